@@ -1,0 +1,38 @@
+// The native side of the app's packages, mocked at its boundary. The packages' own
+// JavaScript (react-native-webview's WebView component and its event logic) stays real.
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
+  __esModule: true,
+  // A host component: the test renderer keeps every prop the package hands the native view.
+  default: 'RNCWebView',
+  Commands: {
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+    reload: jest.fn(),
+    stopLoading: jest.fn(),
+    injectJavaScript: jest.fn(),
+    requestFocus: jest.fn(),
+    postMessage: jest.fn(),
+    loadUrl: jest.fn(),
+    clearFormData: jest.fn(),
+    clearCache: jest.fn(),
+    clearHistory: jest.fn(),
+  },
+}));
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// The app config that a build embeds, evaluated from the same build setting.
+jest.mock('expo-constants', () => {
+  const { readHomeSiteHost } = jest.requireActual('./plugins/buildSettings');
+  return {
+    __esModule: true,
+    default: { expoConfig: { extra: { homeSiteHost: readHomeSiteHost(process.env) } } },
+  };
+});

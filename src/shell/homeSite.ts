@@ -1,0 +1,11 @@
+import Constants from 'expo-constants';
+
+// HOME_SITE_HOST is checked when the Expo config is evaluated at build time
+// (plugins/buildSettings.ts) and reaches the app through the embedded config.
+const homeSiteHost: string = Constants.expoConfig?.extra?.homeSiteHost;
+
+/** The home site's scheme and host: no path and no trailing slash. */
+export const homeSitePrefix = `https://${homeSiteHost}`;
+
+/** The first page the web view loads. */
+export const startPageUrl = `${homeSitePrefix}/login`;
