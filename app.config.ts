@@ -1,26 +1,68 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
-import { readHomeSiteHost } from './plugins/buildSettings';
+import {
+  readAndroidPackage,
+  readHomeSiteHost,
+  readIosBundleIdentifier,
+} from './plugins/buildSettings';
+import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
+import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
+import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
+import { OTHER_APP_SCHEMES, withUrlQueries } from './plugins/withUrlQueries';
 
 const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);
+const ANDROID_PACKAGE = readAndroidPackage(process.env);
+const IOS_BUNDLE_IDENTIFIER = readIosBundleIdentifier(process.env);
+// English (United States) is the app's only localisation, in the form Apple's language IDs take.
+const LANGUAGE = 'en-US';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: APP_NAME,
-  slug: 'wirelan',
-  version: '1.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#ffffff',
-  android: {
-    // With predictive back on, recent Android versions hand no back events to
-    // JavaScript and the back gesture would leave the app.
-    predictiveBackGestureEnabled: false,
-  },
-  plugins: ['expo-web-browser'],
-  extra: {
-    homeSiteHost: HOME_SITE_HOST,
-  },
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPlugins(
+    {
+      ...config,
+      name: APP_NAME,
+      slug: 'wirelan',
+      version: '1.0.0',
+      orientation: 'default',
+      userInterfaceStyle: 'light',
+      backgroundColor: '#ffffff',
+      android: {
+        package: ANDROID_PACKAGE,
+        // With predictive back on, recent Android versions hand no back events to
+        // JavaScript and the back gesture would leave the app.
+        predictiveBackGestureEnabled: false,
+        // The home site's video and voice calls; WebRTC audio in the web view needs both audio ones.
+        permissions: [
+          'android.permission.CAMERA',
+          'android.permission.RECORD_AUDIO',
+          'android.permission.MODIFY_AUDIO_SETTINGS',
+        ],
+        // Added by the template or by libraries, and used by nothing in this app.
+        blockedPermissions: [
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+        ],
+      },
+      ios: {
+        bundleIdentifier: IOS_BUNDLE_IDENTIFIER,
+        infoPlist: {
+          NSCameraUsageDescription: `${HOME_SITE_HOST}, the site shown in this app, uses the camera for video calls and for photos that you choose to send.`,
+          NSMicrophoneUsageDescription: `${HOME_SITE_HOST}, the site shown in this app, uses the microphone for voice and video calls.`,
+          // iOS 9+ answers canOpenURL only for the schemes listed here.
+          LSApplicationQueriesSchemes: [...OTHER_APP_SCHEMES],
+          // With no right-to-left localisation, iOS keeps the app's own layout left to right.
+          CFBundleDevelopmentRegion: LANGUAGE,
+          CFBundleLocalizations: [LANGUAGE],
+        },
+      },
+      plugins: ['expo-web-browser'],
+      extra: {
+        homeSiteHost: HOME_SITE_HOST,
+      },
+    },
+    [withUrlQueries, withLeftToRightLayout, withCleartextTrafficOff, withDownloadStoragePermission],
+  );

@@ -1,8 +1,5 @@
 // App code runs under both platform presets, since behaviour differs between them.
 // Tests in tests/ drive real tools (Chromium, expo prebuild, expo export) from Node.
-// babel-preset-expo comes with expo rather than at the top of node_modules.
-const babelPresetExpo = require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] });
-
 const appTests = ['<rootDir>/src/**/*.test.ts?(x)'];
 
 module.exports = {
@@ -23,7 +20,6 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],
 };

@@ -36,3 +36,9 @@ jest.mock('expo-constants', () => {
     default: { expoConfig: { extra: { homeSiteHost: readHomeSiteHost(process.env) } } },
   };
 });
+
+// The library's own mock: fixed insets instead of the native measurements.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -5,6 +5,10 @@
  */
 
 export const DEFAULT_HOME_SITE_HOST = 'portal.example.com';
+/** Android application id; a store release sets its own. */
+export const DEFAULT_ANDROID_PACKAGE = 'com.example.wirelan';
+/** iOS bundle identifier; a store release sets its own. */
+export const DEFAULT_IOS_BUNDLE_IDENTIFIER = 'com.example.wirelan';
 
 // One DNS label: letters, digits and inner hyphens, at most 63 characters.
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -43,4 +47,84 @@ export function readHomeSiteHost(env: NodeJS.ProcessEnv): string {
     );
   }
   return value;
+}
+
+// Segments that Java (and so the generated R and BuildConfig classes) cannot take as a package name.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends final finally float for goto if implements import instanceof int ' +
+    'interface long native new package private protected public return short static strictfp ' +
+    'super switch synchronized this throw throws transient try void volatile while true false null'
+  ).split(' '),
+);
+
+/** Returns why `name` cannot be an Android application id, or null when it can. */
+export function androidPackageProblem(name: string): string | null {
+  if (name.length === 0) return 'it is empty';
+  const segments = name.split('.');
+  if (segments.length < 2) return 'it needs at least two segments separated by dots';
+  for (const segment of segments) {
+    if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(segment)) {
+      return `its segment "${segment}" must start with a letter and hold only letters, digits and _`;
+    }
+    if (JAVA_KEYWORDS.has(segment)) return `its segment "${segment}" is a Java keyword`;
+  }
+  return null;
+}
+
+/** Returns why `name` cannot be an iOS bundle identifier, or null when it can. */
+export function bundleIdentifierProblem(name: string): string | null {
+  if (name.length === 0) return 'it is empty';
+  const segments = name.split('.');
+  if (segments.length < 2) return 'it needs at least two segments separated by dots';
+  for (const segment of segments) {
+    // https://developer.apple.com/documentation/bundleresources/information-property-list/cfbundleidentifier
+    if (!/^[a-zA-Z0-9-]+$/.test(segment)) {
+      return `its segment "${segment}" must be non-empty and hold only letters, digits and -`;
+    }
+  }
+  if (!/^[a-zA-Z]/.test(name)) return 'it must start with a letter';
+  return null;
+}
+
+function readSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: string,
+  what: string,
+  problemOf: (value: string) => string | null,
+): string {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  const problem = problemOf(value);
+  if (problem !== null) {
+    throw new Error(
+      `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
+        `Set ${name} to a reverse-domain name such as ${fallback}, or unset it.`,
+    );
+  }
+  return value;
+}
+
+/** The Android application id from ANDROID_PACKAGE, or the default when it is unset. */
+export function readAndroidPackage(env: NodeJS.ProcessEnv): string {
+  return readSetting(
+    env,
+    'ANDROID_PACKAGE',
+    DEFAULT_ANDROID_PACKAGE,
+    'Android package name',
+    androidPackageProblem,
+  );
+}
+
+/** The iOS bundle identifier from IOS_BUNDLE_IDENTIFIER, or the default when it is unset. */
+export function readIosBundleIdentifier(env: NodeJS.ProcessEnv): string {
+  return readSetting(
+    env,
+    'IOS_BUNDLE_IDENTIFIER',
+    DEFAULT_IOS_BUNDLE_IDENTIFIER,
+    'iOS bundle identifier',
+    bundleIdentifierProblem,
+  );
 }

@@ -38,7 +38,9 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 export type Pages = Record<string, string>;
 
 /** Serves the given HTML pages (path → body) on 127.0.0.1 at a free port. */
-export async function servePages(pages: Pages): Promise<{ origin: string; close(): Promise<void> }> {
+export async function servePages(
+  pages: Pages,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     const body = pages[path];

@@ -1,0 +1,43 @@
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import type { RefreshController } from '../page/refreshController';
+
+/** What the web view calls as the page scrolls. */
+export type WebViewScrollHandler = NonNullable<WebViewProps['onScroll']>;
+
+type Props = {
+  controller: RefreshController;
+  /** Renders the web view, which reports its scroll position through `onScroll`. */
+  children: (onScroll: WebViewScrollHandler) => ReactNode;
+};
+
+/**
+ * Android's swipe-refresh layout around the web view. The outer scroll view cannot scroll
+ * (its content is exactly its size), so it only hosts the layout. The layout is enabled only
+ * while the page is at its top: otherwise it would catch every downward drag and the page
+ * could never scroll back up.
+ */
+export function PullToRefresh({ controller, children }: Props) {
+  const refreshing = useSyncExternalStore(controller.subscribe, () => controller.refreshing);
+  const [pageAtTop, setPageAtTop] = useState(true);
+  const onScroll = useCallback<WebViewScrollHandler>(
+    (event) => setPageAtTop(event.nativeEvent.contentOffset.y <= 0),
+    [],
+  );
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} enabled={pageAtTop} onRefresh={controller.pull} />
+      }
+    >
+      {children(onScroll)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

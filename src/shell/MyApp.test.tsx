@@ -1,0 +1,137 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { _MyAppState, MyApp } from './MyApp';
+import { readHomeSiteHost } from '../../plugins/buildSettings';
+import {
+  fireWebViewEvent,
+  renderWithNativeViews,
+  sentCommands,
+  webViewCommands,
+  webViewHost,
+} from '../testSupport/webView';
+
+const startPage = `https://${readHomeSiteHost(process.env)}/login`;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the start of the screen', () => {
+  it('creates one web view that loads the start page and keeps its handle', () => {
+    renderWithNativeViews(<MyApp />);
+    expect(webViewHost().props.newSource).toEqual({ uri: startPage });
+    expect(screen.getAllByTestId('webView')).toHaveLength(1);
+    expect(sentCommands()).toEqual({});
+  });
+
+  it('a re-render keeps the same web view, source and settings and loads nothing', () => {
+    const { rerender } = renderWithNativeViews(<MyApp />);
+    const before = webViewHost();
+    const propsBefore = { ...before.props };
+
+    rerender(<MyApp />);
+
+    const after = webViewHost();
+    expect(after).toBe(before);
+    for (const [name, value] of Object.entries(propsBefore)) {
+      if (typeof value !== 'function') expect([name, after.props[name]]).toEqual([name, value]);
+    }
+    expect(sentCommands()).toEqual({});
+  });
+});
+
+// What the package hands the native view; the expected values are the product's, written out.
+const commonProps = {
+  mediaPlaybackRequiresUserAction: false,
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  cacheEnabled: true,
+};
+const androidProps = {
+  androidLayerType: 'none',
+  webviewDebuggingEnabled: true,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  domStorageEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  saveFormDataDisabled: false,
+  setSupportMultipleWindows: false,
+  textZoom: 100,
+  cacheMode: 'LOAD_DEFAULT',
+};
+const iosProps = {
+  bounces: true,
+  allowsAirPlayForMediaPlayback: true,
+  allowsBackForwardNavigationGestures: true,
+  allowsLinkPreview: true,
+  allowsInlineMediaPlayback: true,
+  allowsPictureInPictureMediaPlayback: true,
+  fraudulentWebsiteWarningEnabled: true,
+  dataDetectorTypes: ['none'],
+  sharedCookiesEnabled: false,
+  automaticallyAdjustsScrollIndicatorInsets: false,
+  accessibilityIgnoresInvertColors: false,
+  decelerationRate: 0.998, // "normal", as the package converts it
+  pagingEnabled: false,
+  contentInsetAdjustmentBehavior: 'never',
+  directionalLockEnabled: false,
+  limitsNavigationsToAppBoundDomains: false,
+  enableApplePay: false,
+  incognito: false,
+  webviewDebuggingEnabled: false,
+  mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+  pullToRefreshEnabled: true,
+};
+const [ownProps, otherProps] =
+  Platform.OS === 'android' ? [androidProps, iosProps] : [iosProps, androidProps];
+
+describe(`the web view's settings on ${Platform.OS}`, () => {
+  it.each(Object.entries({ ...commonProps, ...ownProps }))('%s is %p', (name, value) => {
+    renderWithNativeViews(<MyApp />);
+    expect(webViewHost().props[name]).toEqual(value);
+  });
+
+  it("gives none of the other platform's settings", () => {
+    renderWithNativeViews(<MyApp />);
+    const host = webViewHost().props;
+    const leaked = Object.keys(otherProps).filter(
+      (name) => !(name in ownProps) && host[name] !== undefined,
+    );
+    expect(leaked).toEqual([]);
+  });
+
+  it('leaves the local-file read access unset', () => {
+    renderWithNativeViews(<MyApp />);
+    expect(webViewHost().props.allowingReadAccessToURL).toBeUndefined();
+  });
+
+  it("a failed load leaves the platform's own error page in view", () => {
+    renderWithNativeViews(<MyApp />);
+    fireWebViewEvent('loadingError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+});
+
+describe('the back gesture', () => {
+  it('sends nothing before the web view exists, and never leaves the screen', () => {
+    const state = new _MyAppState();
+    state.initState();
+    expect(state.onBackPress()).toBe(true);
+    expect(sentCommands()).toEqual({});
+  });
+
+  if (Platform.OS === 'android') {
+    it('steps back once per press, in order, and never exits the app', () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      renderWithNativeViews(<MyApp />);
+
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+
+      expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
+      expect(Object.keys(sentCommands())).toEqual(['goBack']);
+      expect(exitApp).not.toHaveBeenCalled();
+    });
+  }
+});

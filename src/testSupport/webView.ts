@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+/** The native commands that the web view's handle sends (mocked in jest.setup.ts). */
+export const webViewCommands = Commands as unknown as Record<keyof typeof Commands, jest.Mock>;
+
+/**
+ * Renders `ui` with a stand-in for each native view, so that the handles the package keeps
+ * are present and its commands reach the mocks. A stand-in carries the props of its element.
+ */
+export function renderWithNativeViews(ui: ReactElement) {
+  return render(ui, {
+    createNodeMock: (element) => ({ nativeProps: (element as ReactElement<object>).props }),
+  });
+}
+
+/** The native web view element, with every prop the package hands the native side. */
+export function webViewHost() {
+  return screen.getByTestId('webView');
+}
+
+/** A native event as the package's handlers receive it, with the synthetic-event methods. */
+export function nativeEvent<T extends object>(payload: T) {
+  let prevented = false;
+  return {
+    nativeEvent: payload,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** Fires `onX` of the native web view, as the native side would. */
+export function fireWebViewEvent(name: string, payload: object = {}) {
+  fireEvent(webViewHost(), name, nativeEvent(payload));
+}
+
+/** The commands sent so far, by name, leaving out the ones that were never called. */
+export function sentCommands(): Record<string, unknown[][]> {
+  return Object.fromEntries(
+    Object.entries(webViewCommands)
+      .filter(([, mock]) => mock.mock.calls.length > 0)
+      .map(([name, mock]) => [name, mock.mock.calls.map((call) => call.slice(1))]),
+  );
+}
