@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _MyAppState, MyApp } from './MyApp';
 import { readHomeSiteHost } from '../../plugins/buildSettings';
@@ -21,6 +22,14 @@ describe('the start of the screen', () => {
     expect(webViewHost().props.newSource).toEqual({ uri: startPage });
     expect(screen.getAllByTestId('webView')).toHaveLength(1);
     expect(sentCommands()).toEqual({});
+  });
+
+  it('fills a safe-area region on all four edges, on a light background, with dark status bar content', () => {
+    renderWithNativeViews(<MyApp />);
+    const region = screen.UNSAFE_getByType(SafeAreaView).props;
+    expect([...region.edges].sort()).toEqual(['bottom', 'left', 'right', 'top']);
+    expect(StyleSheet.flatten(region.style)).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 
   it('a re-render keeps the same web view, source and settings and loads nothing', () => {
