@@ -10,6 +10,7 @@ import {
 import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
+import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
 import { OTHER_APP_SCHEMES, withUrlQueries } from './plugins/withUrlQueries';
 
 const APP_NAME = 'سامانه ویرلان';
@@ -64,5 +65,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         homeSiteHost: HOME_SITE_HOST,
       },
     },
-    [withUrlQueries, withLeftToRightLayout, withCleartextTrafficOff, withDownloadStoragePermission],
+    [
+      withUrlQueries,
+      withLeftToRightLayout,
+      withCleartextTrafficOff,
+      withDownloadStoragePermission,
+      withOptionalCameraAndMicrophone,
+    ],
   );

@@ -4,6 +4,9 @@
  * which stops that command before anything is built.
  */
 
+/** The environment the settings are read from: `process.env`, or a plain object in tests. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 export const DEFAULT_HOME_SITE_HOST = 'portal.example.com';
 /** Android application id; a store release sets its own. */
 export const DEFAULT_ANDROID_PACKAGE = 'com.example.wirelan';
@@ -36,7 +39,7 @@ export function hostNameProblem(host: string): string | null {
 }
 
 /** The home site's host name from HOME_SITE_HOST, or the default when it is unset. */
-export function readHomeSiteHost(env: NodeJS.ProcessEnv): string {
+export function readHomeSiteHost(env: Environment): string {
   const value = env.HOME_SITE_HOST;
   if (value === undefined) return DEFAULT_HOME_SITE_HOST;
   const problem = hostNameProblem(value);
@@ -89,7 +92,7 @@ export function bundleIdentifierProblem(name: string): string | null {
 }
 
 function readSetting(
-  env: NodeJS.ProcessEnv,
+  env: Environment,
   name: string,
   fallback: string,
   what: string,
@@ -108,7 +111,7 @@ function readSetting(
 }
 
 /** The Android application id from ANDROID_PACKAGE, or the default when it is unset. */
-export function readAndroidPackage(env: NodeJS.ProcessEnv): string {
+export function readAndroidPackage(env: Environment): string {
   return readSetting(
     env,
     'ANDROID_PACKAGE',
@@ -119,7 +122,7 @@ export function readAndroidPackage(env: NodeJS.ProcessEnv): string {
 }
 
 /** The iOS bundle identifier from IOS_BUNDLE_IDENTIFIER, or the default when it is unset. */
-export function readIosBundleIdentifier(env: NodeJS.ProcessEnv): string {
+export function readIosBundleIdentifier(env: Environment): string {
   return readSetting(
     env,
     'IOS_BUNDLE_IDENTIFIER',

@@ -1,0 +1,114 @@
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { setCleartextTrafficOff } from '../../plugins/withCleartextTrafficOff';
+import { limitDownloadStoragePermission } from '../../plugins/withDownloadStoragePermission';
+import { setLeftToRightLayout } from '../../plugins/withLeftToRightLayout';
+import { markCameraAndMicrophoneOptional } from '../../plugins/withOptionalCameraAndMicrophone';
+import { addUrlQueries } from '../../plugins/withUrlQueries';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+// The parts of the template's manifest that the plugins touch, as the XML parser gives them.
+function templateManifest(): AndroidManifest {
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      'uses-permission': [
+        { $: { 'android:name': 'android.permission.INTERNET' } },
+        {
+          $: {
+            'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+            'android:maxSdkVersion': '32',
+            'tools:replace': 'android:maxSdkVersion',
+          } as AndroidConfig.Manifest.ManifestUsesPermission['$'],
+        },
+      ],
+      'uses-feature': [
+        { $: { 'android:name': 'android.hardware.camera', 'android:required': 'true' } },
+      ],
+      queries: [
+        {
+          intent: [
+            {
+              action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+              category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+              data: [{ $: { 'android:scheme': 'https' } }],
+            },
+          ],
+        },
+      ],
+      application: [{ $: { 'android:name': '.MainApplication', 'android:supportsRtl': 'true' } }],
+    },
+  };
+}
+
+const clone = (manifest: AndroidManifest): AndroidManifest => structuredClone(manifest);
+
+function querySchemes(manifest: AndroidManifest): string[] {
+  return manifest.manifest.queries
+    .flatMap((query) => query.intent ?? [])
+    .flatMap((intent) => intent.data ?? [])
+    .map((data) => data.$['android:scheme'] ?? '');
+}
+
+describe('URL queries', () => {
+  it('declares every scheme once, keeping the one the template already has', () => {
+    const manifest = addUrlQueries(templateManifest());
+    expect(querySchemes(manifest).sort()).toEqual(['geo', 'http', 'https', 'mailto', 'sms', 'tel']);
+    const actions = manifest.manifest.queries
+      .flatMap((query) => query.intent ?? [])
+      .flatMap((intent) => intent.action ?? [])
+      .map((action) => action.$['android:name']);
+    expect(actions).toContain('android.support.customtabs.action.CustomTabsService');
+  });
+
+  it('creates <queries> in a manifest that has none', () => {
+    const manifest = templateManifest();
+    manifest.manifest.queries = [];
+    expect(querySchemes(addUrlQueries(manifest))).toHaveLength(6);
+  });
+});
+
+describe('manifest changes', () => {
+  it('sets the application flags off, whatever they were', () => {
+    const manifest = setCleartextTrafficOff(setLeftToRightLayout(templateManifest()));
+    expect(manifest.manifest.application?.[0]?.$).toMatchObject({
+      'android:supportsRtl': 'false',
+      'android:usesCleartextTraffic': 'false',
+    });
+  });
+
+  it('limits the storage permission to Android 9 in one entry, keeping the others', () => {
+    const permissions = limitDownloadStoragePermission(templateManifest()).manifest[
+      'uses-permission'
+    ]!.map((permission) => permission.$);
+    expect(permissions).toEqual([
+      { 'android:name': 'android.permission.INTERNET' },
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
+  });
+
+  it('makes camera and microphone hardware optional, replacing a required camera', () => {
+    const features = markCameraAndMicrophoneOptional(templateManifest()).manifest['uses-feature'];
+    expect(features?.map((feature) => feature.$)).toEqual([
+      { 'android:name': 'android.hardware.camera', 'android:required': 'false' },
+      { 'android:name': 'android.hardware.camera.autofocus', 'android:required': 'false' },
+      { 'android:name': 'android.hardware.microphone', 'android:required': 'false' },
+    ]);
+  });
+
+  it.each<[string, (manifest: AndroidManifest) => AndroidManifest]>([
+    ['addUrlQueries', addUrlQueries],
+    ['setLeftToRightLayout', setLeftToRightLayout],
+    ['setCleartextTrafficOff', setCleartextTrafficOff],
+    ['limitDownloadStoragePermission', limitDownloadStoragePermission],
+    ['markCameraAndMicrophoneOptional', markCameraAndMicrophoneOptional],
+  ])('%s run twice gives what it gives once', (_name, change) => {
+    const once = change(templateManifest());
+    expect(change(clone(once))).toEqual(once);
+  });
+});
