@@ -1,0 +1,83 @@
+/** Writes one plain line to the log. */
+export type Log = (line: string) => void;
+
+export interface OpenOptions {
+  /** Show the page in the platform's in-app browser view (only ever asked for http and https). */
+  inAppBrowser: boolean;
+}
+
+/** The operating system's URL opener: hands an address to whatever app on the device takes it. */
+export interface UrlOpener {
+  canOpen(text: string): Promise<boolean>;
+  /** Answers whether the address was opened. */
+  open(text: string, options: OpenOptions): Promise<boolean>;
+}
+
+/** What the web view is told: load the address, or drop the navigation. */
+export type Answer = 'allow' | 'cancel';
+
+/** The address as the web view reported it, or "null" when the request carries none. */
+export function addressText(url: string | null | undefined): string {
+  return url ?? 'null';
+}
+
+/**
+ * Whether the address belongs to the home site: it begins with the prefix, character for
+ * character, and the host ends right there. Without the second rule a bare text prefix would
+ * let `https://<host>.attacker.example/` and `https://<host>@attacker.example/` pass.
+ */
+export function isHomeAddress(text: string, prefix: string): boolean {
+  if (!text.startsWith(prefix)) return false;
+  const next = text.charAt(prefix.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+function schemeOf(text: string): string | null {
+  return SCHEME.exec(text)?.[1]?.toLowerCase() ?? null;
+}
+
+/** Web addresses go to the in-app browser view; the leading white space rule is for this test alone. */
+export function wantsInAppBrowser(text: string): boolean {
+  const scheme = schemeOf(text.trimStart());
+  return scheme === 'http' || scheme === 'https';
+}
+
+// Addresses that only a web view itself can show: asking the opener about them can only end in
+// "no app can open it", so they are allowed without the wait.
+const LOCAL_ONLY_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
+
+export function isLocalOnlyAddress(text: string): boolean {
+  const scheme = schemeOf(text);
+  return scheme !== null && LOCAL_ONLY_SCHEMES.has(scheme);
+}
+
+export interface NavigationDeps {
+  homeSitePrefix: string;
+  log: Log;
+  opener: UrlOpener;
+}
+
+/**
+ * Decides one navigation. The log line and the home test run before this returns, so a
+ * home-site or local-only address is answered at once (a plain `'allow'`); every other address
+ * gets a pending answer from the URL opener. A failed or malformed opener answer rejects that
+ * pending answer, and nothing more is logged.
+ */
+export function decideNavigation(text: string, deps: NavigationDeps): Answer | Promise<Answer> {
+  deps.log(text);
+  if (isHomeAddress(text, deps.homeSitePrefix) || isLocalOnlyAddress(text)) return 'allow';
+  return handOff(text, deps.opener);
+}
+
+async function handOff(text: string, opener: UrlOpener): Promise<Answer> {
+  const canOpen: unknown = await opener.canOpen(text);
+  if (canOpen !== true && canOpen !== false) {
+    throw new TypeError(`can-open answered neither yes nor no: ${String(canOpen)}`);
+  }
+  if (!canOpen) return 'allow';
+  // Whether the other app took it does not matter: the web view stays where it is.
+  await opener.open(text, { inAppBrowser: wantsInAppBrowser(text) });
+  return 'cancel';
+}

@@ -1,0 +1,91 @@
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
+import { Linking } from 'react-native';
+
+import { urlOpener } from './urlOpener';
+
+// The native side of the in-app browser: on iOS its promise stays open while the view shows.
+const openBrowser = jest.spyOn(ExpoWebBrowser, 'openBrowserAsync');
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  openBrowser.mockReset();
+  canOpenURL.mockReset();
+  openURL.mockReset();
+});
+
+it.each([true, false])('can-open passes the text unchanged and answers %s', async (answer) => {
+  canOpenURL.mockResolvedValue(answer);
+  await expect(urlOpener.canOpen(' https://other.example/a b')).resolves.toBe(answer);
+  expect(canOpenURL).toHaveBeenCalledWith(' https://other.example/a b');
+});
+
+describe('open', () => {
+  it.each(['opened', 'cancel', 'dismiss'])(
+    'shows web addresses in the in-app browser (native answer %s)',
+    async (type) => {
+      openBrowser.mockResolvedValue({ type });
+      await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
+        true,
+      );
+      expect(openBrowser).toHaveBeenCalledWith('https://other.example/', expect.any(Object));
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands other schemes to the system with the text as given', async () => {
+    openURL.mockResolvedValue(true);
+    await expect(urlOpener.open('mailto:a@other.example', { inAppBrowser: false })).resolves.toBe(
+      true,
+    );
+    expect(openURL).toHaveBeenCalledWith('mailto:a@other.example');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each<[name: string, inAppBrowser: boolean]>([
+    ['the in-app browser', true],
+    ['the system', false],
+  ])('fails when %s refuses the address', async (_name, inAppBrowser) => {
+    openBrowser.mockRejectedValue(new Error('no matching activity'));
+    openURL.mockRejectedValue(new Error('no activity'));
+    await expect(urlOpener.open('https://other.example/', { inAppBrowser })).rejects.toThrow();
+  });
+
+  it('answers "not opened" when the native side reports a locked browser', async () => {
+    openBrowser.mockResolvedValue({ type: 'locked' });
+    await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
+      false,
+    );
+  });
+
+  it('does not open a second in-app page while one still shows', async () => {
+    const firstView = deferred<{ type: string }>();
+    openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: 'cancel' });
+
+    const first = urlOpener.open('https://first.example/', { inAppBrowser: true });
+    await expect(urlOpener.open('https://second.example/', { inAppBrowser: true })).resolves.toBe(
+      false,
+    );
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+
+    firstView.resolve({ type: 'cancel' });
+    await expect(first).resolves.toBe(true);
+    // Closed again: the next page opens.
+    await expect(urlOpener.open('https://third.example/', { inAppBrowser: true })).resolves.toBe(
+      true,
+    );
+    expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/', expect.any(Object));
+  });
+
+  it('opens again after a failed in-app open', async () => {
+    openBrowser.mockRejectedValueOnce(new Error('invalid')).mockResolvedValue({ type: 'opened' });
+    await expect(urlOpener.open('https://a.example/', { inAppBrowser: true })).rejects.toThrow();
+    await expect(urlOpener.open('https://b.example/', { inAppBrowser: true })).resolves.toBe(true);
+  });
+});
