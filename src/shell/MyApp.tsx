@@ -16,7 +16,9 @@ import {
   webViewSettingsProps,
   type WebViewSettings,
 } from './webViewSettings';
+import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { RefreshController } from '../page/refreshController';
+import { onConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
@@ -138,6 +140,9 @@ export class _MyAppState {
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
         renderLoading={renderNothing}
+        injectedJavaScriptBeforeContentLoaded={consoleBridgeScript}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onMessage={onConsoleMessage}
         onScroll={onScroll}
       />
     );

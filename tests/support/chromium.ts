@@ -1,6 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -55,5 +58,76 @@ export async function servePages(
   return {
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** One console message as Chromium wrote it to its standard error. */
+export interface EngineConsoleLine {
+  /** INFO for every web page; the real severity only for Chromium's own chrome:// pages. */
+  severity: string;
+  text: string;
+  source: string;
+}
+
+export interface LoggingChromium {
+  browser: Browser;
+  /** The console messages that Chromium has written to its standard error so far, in order. */
+  consoleLines(): EngineConsoleLine[];
+  close(): Promise<void>;
+}
+
+// [pid:tid:MMDD/HHMMSS.micros:SEVERITY:CONSOLE:LINE] "TEXT", source: URL (LINE), TEXT raw.
+const CONSOLE_LINE =
+  /^\[\d+:\d+:\d{4}\/\d{6}\.\d+:([A-Z0-9]+):CONSOLE:\d+\] "([\s\S]*?)", source: (.*) \(\d+\)\n/gm;
+
+/**
+ * Chromium started by hand with `--enable-logging=stderr --v=1`, so that its standard error,
+ * which Playwright's own launch keeps to itself, can be read; Playwright drives it over CDP.
+ */
+export async function launchLoggingChromium(): Promise<LoggingChromium> {
+  const profile = await mkdtemp(join(tmpdir(), 'chromium-'));
+  const child = spawn(
+    findChromium(),
+    [
+      ...QUIET_FLAGS,
+      '--headless',
+      // Chromium refuses to start as root with its sandbox on; CI runs as root.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--enable-logging=stderr',
+      '--v=1',
+      '--remote-debugging-address=127.0.0.1',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    // Dates print in UTC, as the shared console records were taken.
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, TZ: 'UTC' } },
+  );
+  let stderr = '';
+  const endpoint = new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`Chromium exited early (${code}): ${stderr}`)));
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk: string) => {
+      stderr += chunk;
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(stderr);
+      if (found?.[1]) resolve(found[1]);
+    });
+  });
+  const browser = await chromium.connectOverCDP(await endpoint);
+  return {
+    browser,
+    consoleLines: () =>
+      Array.from(stderr.matchAll(CONSOLE_LINE), ([, severity = '', text = '', source = '']) => ({
+        severity,
+        text,
+        source,
+      })),
+    async close() {
+      await browser.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+      await rm(profile, { recursive: true, force: true });
+    },
   };
 }

@@ -1,0 +1,57 @@
+/** A console message as the page's engine reported it: its text and Android level (0 to 4). */
+export interface ConsoleMessage {
+  message: string;
+  level: number;
+}
+
+/**
+ * Console payloads posted by the injected bridge start with this, which tells them apart from
+ * the page's own use of the same channel.
+ */
+export const CONSOLE_PAYLOAD_PREFIX = '{"bridge":"console/1","messages":';
+
+/** Payloads beyond this many characters are ignored rather than parsed. */
+export const MAX_PAYLOAD_CHARS = 8 * 1024 * 1024;
+
+/** The level a message is logged with: 0 to 4 as given, anything else (or none) the ordinary 1. */
+export function consoleLevel(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4
+    ? value
+    : 1;
+}
+
+/**
+ * The console messages in one posted `data` string, in the order posted. Anything that is not
+ * a console payload, not JSON, of the wrong shape or too large gives no messages; an entry
+ * without a text is skipped.
+ */
+export function parseConsolePayload(data: unknown): ConsoleMessage[] {
+  if (
+    typeof data !== 'string' ||
+    data.length > MAX_PAYLOAD_CHARS ||
+    !data.startsWith(CONSOLE_PAYLOAD_PREFIX)
+  ) {
+    return [];
+  }
+  let payload: unknown;
+  try {
+    payload = JSON.parse(data);
+  } catch {
+    return [];
+  }
+  const entries = (payload as { messages?: unknown }).messages;
+  if (!Array.isArray(entries)) return [];
+  const messages: ConsoleMessage[] = [];
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { message, level } = entry as { message?: unknown; level?: unknown };
+    if (typeof message !== 'string') continue;
+    messages.push({ message, level: consoleLevel(level) });
+  }
+  return messages;
+}
+
+/** The log line of a message: `{message: <text>, messageLevel: <n>}`, the text unchanged. */
+export function formatConsoleMessage({ message, level }: ConsoleMessage): string {
+  return `{message: ${message}, messageLevel: ${consoleLevel(level)}}`;
+}
