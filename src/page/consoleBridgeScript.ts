@@ -383,6 +383,8 @@ export const consoleBridgeScript = `(function () {
     if (key in counts) counts[key] = 0;
     else report("Count for '" + key + "' does not exist", 2);
   }, true);
+  // The engine forgets the counters on clear (not the timers) and reports nothing.
+  wrap('clear', function () { counts = createObj(null); });
   wrap('time', function (args) {
     var key = label(args);
     if (key in timers) report("Timer '" + key + "' already exists", 2);

@@ -254,6 +254,19 @@ const more: Case[] = [
     ],
   ],
   [
+    // clear resets the counters but leaves the timers running.
+    ...call(
+      "console.count(); console.count('a'); console.time('t'); console.clear(); console.count(); console.count('a'); console.timeEnd('t');",
+    ),
+    [
+      ['default: 1', 0],
+      ['a: 1', 0],
+      ['default: 1', 0],
+      ['a: 1', 0],
+      ['t: 0 ms', 0],
+    ],
+  ],
+  [
     ...call(
       "console.timeEnd('nope'); console.timeLog('nope'); console.time(); console.time(); console.timeLog(undefined, [1, 2]); console.timeEnd();",
     ),
