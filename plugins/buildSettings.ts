@@ -38,20 +38,6 @@ export function hostNameProblem(host: string): string | null {
   return null;
 }
 
-/** The home site's host name from HOME_SITE_HOST, or the default when it is unset. */
-export function readHomeSiteHost(env: Environment): string {
-  const value = env.HOME_SITE_HOST;
-  if (value === undefined) return DEFAULT_HOME_SITE_HOST;
-  const problem = hostNameProblem(value);
-  if (problem !== null) {
-    throw new Error(
-      `HOME_SITE_HOST=${JSON.stringify(value)} is not a valid host name: ${problem}. ` +
-        `Set HOME_SITE_HOST to a bare host name such as ${DEFAULT_HOME_SITE_HOST}, or unset it.`,
-    );
-  }
-  return value;
-}
-
 // Segments that Java (and so the generated R and BuildConfig classes) cannot take as a package name.
 const JAVA_KEYWORDS = new Set(
   (
@@ -104,10 +90,15 @@ function readSetting(
   if (problem !== null) {
     throw new Error(
       `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
-        `Set ${name} to a reverse-domain name such as ${fallback}, or unset it.`,
+        `Set ${name} to a ${what} such as ${fallback}, or unset it.`,
     );
   }
   return value;
+}
+
+/** The home site's host name from HOME_SITE_HOST, or the default when it is unset. */
+export function readHomeSiteHost(env: Environment): string {
+  return readSetting(env, 'HOME_SITE_HOST', DEFAULT_HOME_SITE_HOST, 'host name', hostNameProblem);
 }
 
 /** The Android application id from ANDROID_PACKAGE, or the default when it is unset. */
