@@ -90,7 +90,7 @@ function readSetting(
   if (problem !== null) {
     throw new Error(
       `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
-        `Set ${name} to a ${what} such as ${fallback}, or unset it.`,
+        `Set ${name} to a value such as ${fallback}, or unset it.`,
     );
   }
   return value;
