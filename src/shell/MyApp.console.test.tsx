@@ -1,10 +1,13 @@
-import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { MyApp } from './MyApp';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
-import { fireWebViewEvent, renderWithNativeViews, webViewHost } from '../testSupport/webView';
+import {
+  fireAndroidMessagingEvent,
+  fireWebViewEvent,
+  renderWithNativeViews,
+  webViewHost,
+} from '../testSupport/webView';
 
 const logLines = jest.spyOn(console, 'log');
 
@@ -23,15 +26,7 @@ function postFromPage(data: string) {
     canGoBack: false,
   };
   if (Platform.OS === 'android') {
-    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-      onMessage(event: object): void;
-    };
-    act(() =>
-      messaging.onMessage({
-        nativeEvent: message,
-        messagingModuleName: webViewHost().props.messagingModuleName,
-      }),
-    );
+    fireAndroidMessagingEvent('onMessage', message);
   } else {
     fireWebViewEvent('message', message);
   }

@@ -1,17 +1,16 @@
 import { act } from '@testing-library/react-native';
 import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking, Platform } from 'react-native';
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
 import { readHomeSiteHost } from '../../plugins/buildSettings';
 import {
+  fireAndroidMessagingEvent,
   fireWebViewEvent,
   renderWithNativeViews,
   sentCommands,
   webViewCommands,
-  webViewHost,
 } from '../testSupport/webView';
 
 const host = readHomeSiteHost(process.env);
@@ -49,14 +48,7 @@ function ask(url: string, frame: { isTopFrame?: boolean } = {}): boolean {
   const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
   if (Platform.OS === 'android') {
     // Android reaches JavaScript through a callable module, without saying which frame asks.
-    const event = {
-      nativeEvent: request,
-      messagingModuleName: webViewHost().props.messagingModuleName,
-    };
-    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-      onShouldStartLoadWithRequest(event: object): void;
-    };
-    act(() => messaging.onShouldStartLoadWithRequest(event));
+    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
   } else {
     fireWebViewEvent('shouldStartLoadWithRequest', {
       ...request,

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 /** The native commands that the web view's handle sends (mocked in jest.setup.ts). */
@@ -36,6 +37,25 @@ export function nativeEvent<T extends object>(payload: T) {
 /** Fires `onX` of the native web view, as the native side would. */
 export function fireWebViewEvent(name: string, payload: object = {}) {
   fireEvent(webViewHost(), name, nativeEvent(payload));
+}
+
+/**
+ * Android hands these two events to JavaScript through a callable module rather than as view
+ * events, tagged with the name of the web view they belong to.
+ */
+export function fireAndroidMessagingEvent(
+  method: 'onShouldStartLoadWithRequest' | 'onMessage',
+  payload: object,
+) {
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as Record<
+    typeof method,
+    (event: object) => void
+  >;
+  const event = {
+    nativeEvent: payload,
+    messagingModuleName: webViewHost().props.messagingModuleName,
+  };
+  act(() => messaging[method](event));
 }
 
 /** The commands sent so far, by name, leaving out the ones that were never called. */
