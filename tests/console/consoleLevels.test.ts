@@ -1,114 +1,28 @@
 import type { Page } from 'playwright-core';
-import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { consoleBridgeScript } from '../../src/page/consoleBridgeScript';
-import { onConsoleMessage } from '../../src/platform/consoleLog';
 import { launchLoggingChromium, servePages, type LoggingChromium } from '../support/chromium';
+import { codeOf, corpus, more } from './calls';
+import { addAppBridge, appPage as openAppPage, logLine, shape, until } from './harness';
 
 jest.setTimeout(60_000);
-
-// As in the app's web view, the bridge object exists before any script of the page runs.
-const APP_BRIDGE =
-  'window.ReactNativeWebView = { postMessage: function (data) { window.appPost(String(data)); } };';
 
 // Chromium writes a console message's real severity only for its own pages; the Android level
 // that the web view hands on for each (blink's verbose level arrives as TIP, 0).
 const CHROME_PAGE = 'chrome://version';
 const ANDROID_LEVEL: Record<string, number> = { VERBOSE1: 0, INFO: 1, WARNING: 2, ERROR: 3 };
 
-// The shared console records, row by row in order (the iframe row cannot run in a chrome://
-// page). They run one after another in one page, so the timer rows act on row 42's timer.
-const records = [
-  "console.log('hello world');",
-  "console.log('');",
-  "console.log('سلام دنیا — پیام آزمایشی ۱۲۳');",
-  "console.log('emoji 👋🏽 ✓ ñ 中文');",
-  String.raw`console.log('line one\nline two\nline three');`,
-  'console.log(42);',
-  'console.log(true, false);',
-  'console.log(null);',
-  'console.log(undefined);',
-  'console.log();',
-  "console.log('user', 42, true, null, undefined);",
-  "console.log({ a: 1, b: 'two' });",
-  "console.log({ user: { name: 'x', roles: ['a', 'b'] } });",
-  'console.log([1, 2, 3]);',
-  'console.log([]);',
-  'console.log([{ id: 1 }, { id: 2 }]);',
-  "console.log(function greet(name) { return 'hi ' + name; });",
-  "console.log(new Error('boom'));",
-  "console.error(new TypeError('bad type'));",
-  "console.error('failed:', new RangeError('out of range'));",
-  "console.log(Symbol('token'), Symbol());",
-  'console.log(new Date(0), /ab+c/gi);',
-  'console.log(new Uint8Array([1, 2, 3]));',
-  'console.log(document.body);',
-  "console.log('%s is %d years', 'Ali', 42.7);",
-  "console.log('%o and %O', { a: 1 }, [1, 2]);",
-  "console.log('%cstyled', 'color: red; font-weight: bold');",
-  "console.log('%s and %d');",
-  "console.info('info message');",
-  "console.debug('debug message');",
-  "console.warn('warning message');",
-  "console.error('error message');",
-  'console.trace();',
-  "console.assert(false, 'assertion message', 42);",
-  'console.assert(false);',
-  "console.assert(true, 'never shown');",
-  'console.dir({ a: 1 });',
-  "console.group('Group title');",
-  'console.group();',
-  'console.groupEnd();',
-  'console.count();',
-  "console.time('load');",
-  "console.timeLog('load', 'step', 1);",
-  "console.timeEnd('load');",
-  'console.clear();',
-  "throw new Error('uncaught boom');",
-  'var o = null; o.property;',
-  "Promise.reject(new Error('rejected boom'));",
-  "Promise.reject('just a reason');",
-];
+type Row = [name: string, code: string];
 
-// The further calls of the text checks.
-const further = [
-  "console.log('%%%d|%x%d|%', '4.5', '5.5', 'a');",
-  "console.log('%%d', '42.5');",
-  "console.log('%s|%d', '%d', '5.5', 'z');",
-  "console.log('%d %i %f', Symbol(), '3.9xyz', '3.9xyz');",
-  "console.log('%s', Symbol('q'), 10n);",
-  "console.log('%c');",
-  "console.groupEnd('%d', '4.5'); console.table('%d', '4.5'); console.dir('%d', '4.5');",
-  "console.trace('tr %d', '1.5'); console.assert(0, '%d items', '7.5');",
-  'console.groupCollapsed(); console.dirxml();',
-  'var a = [1]; a.push(a, [2, [3, a]]); console.log(a);',
-  "console.log([1, [2, [3]], 'x', null, undefined, Symbol('s'), 5n]);",
-  "console.log(new Array(10001), 'after'); console.log(new Array(3));",
-  "console.log('', ''); console.log('', 'x');",
-  'console.log(new Number(5), new Boolean(false), Object(5n), Object(Symbol()));',
-  'console.log(RegExp.prototype, Date.prototype, Error.prototype);',
-  "console.log(document.all, new DOMException('m', 'AbortError'), new Map());",
-  "console.log({ [Symbol.toStringTag]: 'Custom' }, Object.assign(new Date(0), { [Symbol.toStringTag]: 'Q' }));",
-  'var r = Proxy.revocable({}, {}); r.revoke(); console.log(new Proxy([1], {}), new Proxy(function () {}, {}), r.proxy, [r.proxy]);',
-  "var f = function () {}; f.toString = function () { throw new Error('x'); }; console.log('A', f, 'B'); console.log('C', { get [Symbol.toStringTag]() { throw new Error('tag'); } }, 'D');",
-  "console.log('%s!', { toString: function () { console.log('nested'); return 'y'; } });",
-  "console.count(); console.count('a'); console.count(); console.countReset(); console.count(); console.countReset('nope'); try { console.count(Symbol()); } catch (e) {}",
-  "console.timeEnd('nope'); console.timeLog('nope'); console.time(); console.time(); console.timeLog(undefined, [1, 2]); console.timeEnd();",
-  "try { console.log('%s', { toString: function () { throw 1; } }); } catch (e) {}",
-  "reportError(new Error('reported'));",
-  'setTimeout(function () { throw { a: 1 }; });',
-  'var = 1;',
-  [
-    'var r = Proxy.revocable({}, {}); r.revoke();',
-    "var e2 = new Error('m2'); Object.defineProperty(e2, 'name', { get: function () { return 'G'; } });",
-    'var reasons = [{ a: 1 }, [1, 2], new DOMException("ab", "AbortError"), new (class Foo {})(),',
-    'Object.create(null), new Proxy({}, {}), r.proxy, 10n, Symbol("s"), new Date(0), undefined, e2,',
-    "new TypeError(''), { toString: function () { return 'custom'; } }, new Uint8Array(2), new Map(),",
-    "Object.assign(new Error('own'), { name: 'Custom' }), new Number(4)];",
-    'reasons.forEach(function (reason) { Promise.reject(reason); });',
-  ].join(' '),
-  `Promise.reject(function long() { return '${'x'.repeat(120)}'; });`,
-];
+// The shared console records (all but the iframe row, which cannot run in a chrome:// page)
+// and the further calls of the text checks.
+const records = corpus.flatMap(([name, body]): Row[] => {
+  const code = codeOf(body);
+  return code === null ? [] : [[name, code]];
+});
+const further = more.flatMap(([name, body]): Row[] => {
+  const code = codeOf(body);
+  return code === null ? [] : [[name, code]];
+});
 
 // Calls whose level comes from another path of the bridge: other methods with format strings,
 // with no arguments, or logging from inside a conversion.
@@ -122,14 +36,6 @@ const otherLevels = [
   "console.count('c'); console.countReset('c'); console.count('c');",
 ];
 
-// Listeners stay on the page for every later call, so these come last.
-const listeners = [
-  "addEventListener('error', function (e) { console.log('heard', e.message); if (e.message.indexOf('cancel') >= 0) e.preventDefault(); }); setTimeout(function () { throw new Error('first'); }); setTimeout(function () { throw new Error('cancel me'); }); window.onerror = function (m) { return m.indexOf('quiet') >= 0; }; setTimeout(function () { throw new Error('quiet'); });",
-  "addEventListener('unhandledrejection', function (e) { console.log('heard', typeof e.reason); if (e.reason === 'cancel') e.preventDefault(); }); Promise.reject('cancel'); Promise.reject('keep');",
-];
-
-type Row = [name: string, code: string];
-
 let chrome: LoggingChromium;
 let site: Awaited<ReturnType<typeof servePages>>;
 let chromePage: Page;
@@ -137,9 +43,6 @@ let appPage: Page;
 const logSpy = jest.spyOn(console, 'log');
 
 const logLines = () => logSpy.mock.calls.map((args) => String(args[0]));
-const logLine = (text: string, level: number) => `{message: ${text}, messageLevel: ${level}}`;
-// Timer texts carry the elapsed time, which differs between the two pages.
-const shape = (text: string) => text.replace(/\d+(?:\.\d+)?(?:e-\d+)? ms/g, '<t> ms');
 
 function androidLevel(severity: string): number {
   const level = ANDROID_LEVEL[severity];
@@ -158,16 +61,8 @@ beforeAll(async () => {
 
   // The app's side, as in the web view: bridge object and console bridge before the page.
   const wrapped = await chrome.browser.newContext();
-  await wrapped.addInitScript({ content: APP_BRIDGE });
-  await wrapped.addInitScript({ content: consoleBridgeScript });
-  appPage = await wrapped.newPage();
-  const cdp = await wrapped.newCDPSession(appPage);
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name === 'appPost')
-      onConsoleMessage({ nativeEvent: { data: payload } } as WebViewMessageEvent);
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: 'appPost' });
+  await addAppBridge(wrapped);
+  appPage = await openAppPage(wrapped);
 });
 
 afterAll(async () => {
@@ -175,13 +70,6 @@ afterAll(async () => {
   await site?.close();
   logSpy.mockRestore();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 10) {
-    if (waited > 10_000) throw new Error('timed out waiting for console messages');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 let runs = 0;
 
@@ -236,16 +124,10 @@ async function expectSameLevels(code: string): Promise<void> {
 }
 
 describe("console messages are logged with the level Chromium's own pages give them", () => {
-  describe('the shared records', () => {
-    beforeAll(openPages);
-    it.each(records.map((code, index): Row => [`#${index + 1} ${code}`, code]))(
-      '%s',
-      (_name, code) => expectSameLevels(code),
-    );
-  });
+  beforeEach(openPages);
 
-  describe('further calls', () => {
-    beforeAll(openPages);
-    it.each([...further, ...otherLevels, ...listeners])('%s', expectSameLevels);
-  });
+  it.each<Row>([...records, ...further, ...otherLevels.map((code): Row => [code, code])])(
+    '%s',
+    (_name, code) => expectSameLevels(code),
+  );
 });
