@@ -4,16 +4,16 @@ import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
-import { readHomeSiteHost } from '../../plugins/buildSettings';
 import {
   fireAndroidMessagingEvent,
   fireWebViewEvent,
   renderWithNativeViews,
   sentCommands,
   webViewCommands,
+  homeHost,
 } from '../testSupport/webView';
 
-const host = readHomeSiteHost(process.env);
+const host = homeHost;
 const home = `https://${host}`;
 
 // The native boundary: the system URL opener, the in-app browser, and the web view's answer.

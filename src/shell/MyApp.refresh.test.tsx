@@ -2,16 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
 
 import { _MyAppState, MyApp } from './MyApp';
-import { readHomeSiteHost } from '../../plugins/buildSettings';
 import {
   fireWebViewEvent,
   renderWithNativeViews,
   sentCommands,
   webViewCommands,
   webViewHost,
+  homeHost,
+  startPage,
 } from '../testSupport/webView';
-
-const startPage = `https://${readHomeSiteHost(process.env)}/login`;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -82,7 +81,7 @@ if (Platform.OS === 'android') {
   describe('a render process that dies on Android', () => {
     type GoneCase = [shown: string | undefined, reloaded: string];
     it.each<GoneCase>([
-      [`https://${readHomeSiteHost(process.env)}/account?tab=2`, ''],
+      [`https://${homeHost}/account?tab=2`, `https://${homeHost}/account?tab=2`],
       [undefined, startPage],
     ])('while %s is shown: a new web view takes its place', (shown, reloaded) => {
       renderWithNativeViews(<MyApp />);
@@ -93,7 +92,7 @@ if (Platform.OS === 'android') {
 
       const fresh = webViewHost();
       expect(fresh).not.toBe(dead);
-      expect(fresh.props.newSource).toEqual({ uri: shown ?? reloaded });
+      expect(fresh.props.newSource).toEqual({ uri: reloaded });
       expect(refreshControl().refreshing).toBe(false);
 
       // The back gesture reaches the new web view.

@@ -3,16 +3,14 @@ import { BackHandler, DeviceEventEmitter, Platform, StatusBar, StyleSheet } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _MyAppState, MyApp } from './MyApp';
-import { readHomeSiteHost } from '../../plugins/buildSettings';
 import {
   fireWebViewEvent,
   renderWithNativeViews,
   sentCommands,
   webViewCommands,
   webViewHost,
+  startPage,
 } from '../testSupport/webView';
-
-const startPage = `https://${readHomeSiteHost(process.env)}/login`;
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,6 +3,12 @@ import type { ReactElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { readHomeSiteHost } from '../../plugins/buildSettings';
+
+/** The home site's host in this test run, and the page the app must start on, written out. */
+export const homeHost = readHomeSiteHost(process.env);
+export const startPage = `https://${homeHost}/login`;
+
 /** The native commands that the web view's handle sends (mocked in jest.setup.ts). */
 export const webViewCommands = Commands as unknown as Record<keyof typeof Commands, jest.Mock>;
 
