@@ -3,6 +3,10 @@
 const appTests = ['<rootDir>/src/**/*.test.ts?(x)'];
 
 module.exports = {
+  // On a fresh clone Jest has no transform cache, and the first render in each file
+  // transforms React Native's lazily loaded modules while other suites keep every core
+  // busy: that one test can take several seconds on a loaded machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'android',
