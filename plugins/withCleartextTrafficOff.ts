@@ -1,6 +1,6 @@
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 
 /** Forbids plain-HTTP traffic for the application. Running it twice changes nothing. */
 export function setCleartextTrafficOff(manifest: AndroidManifest): AndroidManifest {
@@ -13,8 +13,4 @@ export function setCleartextTrafficOff(manifest: AndroidManifest): AndroidManife
  * The home site is HTTPS only. Debug builds still reach the development server over HTTP:
  * the template's debug manifest replaces this attribute for them.
  */
-export const withCleartextTrafficOff: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = setCleartextTrafficOff(modConfig.modResults);
-    return modConfig;
-  });
+export const withCleartextTrafficOff: ConfigPlugin = withManifestEdit(setCleartextTrafficOff);

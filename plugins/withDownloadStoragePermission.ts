@@ -1,6 +1,6 @@
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 /** Android 9: the last version on which saving to the shared Downloads folder needs the permission. */
@@ -29,8 +29,6 @@ export function limitDownloadStoragePermission(manifest: AndroidManifest): Andro
  * The web view saves downloads to the shared Downloads folder; up to Android 9 that needs
  * WRITE_EXTERNAL_STORAGE, which the web view package asks for at the first download.
  */
-export const withDownloadStoragePermission: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = limitDownloadStoragePermission(modConfig.modResults);
-    return modConfig;
-  });
+export const withDownloadStoragePermission: ConfigPlugin = withManifestEdit(
+  limitDownloadStoragePermission,
+);

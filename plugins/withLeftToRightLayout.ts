@@ -1,6 +1,6 @@
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 
 /** Marks the application as not supporting right-to-left layout. Running it twice changes nothing. */
 export function setLeftToRightLayout(manifest: AndroidManifest): AndroidManifest {
@@ -13,8 +13,4 @@ export function setLeftToRightLayout(manifest: AndroidManifest): AndroidManifest
  * Keeps the app's own views left to right under a right-to-left system language: React Native
  * mirrors its layout only when the application declares supportsRtl.
  */
-export const withLeftToRightLayout: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = setLeftToRightLayout(modConfig.modResults);
-    return modConfig;
-  });
+export const withLeftToRightLayout: ConfigPlugin = withManifestEdit(setLeftToRightLayout);

@@ -1,6 +1,6 @@
-import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 
 // Google Play reads CAMERA and RECORD_AUDIO as requiring this hardware unless told otherwise:
 // https://developer.android.com/guide/topics/manifest/uses-feature-element#permissions
@@ -26,8 +26,6 @@ export function markCameraAndMicrophoneOptional(manifest: AndroidManifest): Andr
 }
 
 /** The home site's calls need a camera and a microphone; the rest of it works without them. */
-export const withOptionalCameraAndMicrophone: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = markCameraAndMicrophoneOptional(modConfig.modResults);
-    return modConfig;
-  });
+export const withOptionalCameraAndMicrophone: ConfigPlugin = withManifestEdit(
+  markCameraAndMicrophoneOptional,
+);

@@ -1,6 +1,7 @@
-import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
+
 type QueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
 
 /** Schemes that other apps (browsers) open; the URL opener asks about them. */
@@ -60,8 +61,4 @@ export function addUrlQueries(manifest: AndroidManifest): AndroidManifest {
 }
 
 /** Android 11+ hides other apps from canOpenURL unless the manifest declares them in `<queries>`. */
-export const withUrlQueries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = addUrlQueries(modConfig.modResults);
-    return modConfig;
-  });
+export const withUrlQueries: ConfigPlugin = withManifestEdit(addUrlQueries);
