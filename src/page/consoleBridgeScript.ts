@@ -390,17 +390,22 @@ export const consoleBridgeScript = `(function () {
     if (key in timers) report("Timer '" + key + "' already exists", 2);
     else timers[key] = now();
   }, true);
+  // The running timer's elapsed text, or null (reported) when there is no such timer.
+  function elapsed(key) {
+    if (key in timers) return key + ': ' + toStr(now() - timers[key]) + ' ms';
+    report("Timer '" + key + "' does not exist", 2);
+    return null;
+  }
   wrap('timeLog', function (args) {
-    var key = label(args);
-    if (!(key in timers)) { report("Timer '" + key + "' does not exist", 2); return; }
-    var text = key + ': ' + toStr(now() - timers[key]) + ' ms';
+    var text = elapsed(label(args));
+    if (text === null) return;
     for (var i = 1; i < args.length; i++) text += ' ' + argText(args[i]);
     report(text, 1);
   }, true);
   wrap('timeEnd', function (args) {
     var key = label(args);
-    if (!(key in timers)) { report("Timer '" + key + "' does not exist", 2); return; }
-    var text = key + ': ' + toStr(now() - timers[key]) + ' ms';
+    var text = elapsed(key);
+    if (text === null) return;
     delete timers[key];
     report(text, 0);
   }, true);
