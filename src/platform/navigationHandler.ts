@@ -2,8 +2,6 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { addressText, decideNavigation, type Log, type UrlOpener } from '../page/navigationPolicy';
 
-export type { UrlOpener } from '../page/navigationPolicy';
-
 /** What the handler needs of the live web view. */
 export interface ScriptTarget {
   injectJavaScript(script: string): void;

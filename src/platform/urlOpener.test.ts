@@ -2,17 +2,12 @@ import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking } from 'react-native';
 
 import { urlOpener } from './urlOpener';
+import { deferred } from '../testSupport/deferred';
 
 // The native side of the in-app browser: on iOS its promise stays open while the view shows.
 const openBrowser = jest.spyOn(ExpoWebBrowser, 'openBrowserAsync');
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   openBrowser.mockReset();

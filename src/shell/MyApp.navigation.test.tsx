@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
+import { deferred } from '../testSupport/deferred';
 import {
   fireAndroidMessagingEvent,
   fireWebViewEvent,
@@ -78,16 +79,6 @@ function loadedAddresses(): string[] {
     expect(assigned).toHaveLength(1);
     return assigned[0]!;
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('addresses the web view asks about', () => {

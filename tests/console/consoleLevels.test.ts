@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchLoggingChromium, servePages, type LoggingChromium } from '../support/chromium';
-import { codeOf, corpus, more } from './calls';
+import { codeOf, corpus, more, type Case } from './calls';
 import { addAppBridge, appPage as openAppPage, logLine, shape, until } from './harness';
 
 jest.setTimeout(60_000);
@@ -15,14 +15,13 @@ type Row = [name: string, code: string];
 
 // The shared console records (all but the iframe row, which cannot run in a chrome:// page)
 // and the further calls of the text checks.
-const records = corpus.flatMap(([name, body]): Row[] => {
-  const code = codeOf(body);
-  return code === null ? [] : [[name, code]];
-});
-const further = more.flatMap(([name, body]): Row[] => {
-  const code = codeOf(body);
-  return code === null ? [] : [[name, code]];
-});
+const scriptRows = (cases: Case[]) =>
+  cases.flatMap(([name, body]): Row[] => {
+    const code = codeOf(body);
+    return code === null ? [] : [[name, code]];
+  });
+const records = scriptRows(corpus);
+const further = scriptRows(more);
 
 // Calls whose level comes from another path of the bridge: other methods with format strings,
 // with no arguments, or logging from inside a conversion.
