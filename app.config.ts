@@ -3,15 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import {
+  OTHER_APP_SCHEMES,
   readAndroidPackage,
   readHomeSiteHost,
   readIosBundleIdentifier,
-} from './plugins/buildSettings';
+} from './config/buildSettings';
 import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
-import { OTHER_APP_SCHEMES, withUrlQueries } from './plugins/withUrlQueries';
+import { withUrlQueries } from './plugins/withUrlQueries';
 
 const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);

@@ -30,7 +30,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // The app config that a build embeds, evaluated from the same build setting.
 jest.mock('expo-constants', () => {
-  const { readHomeSiteHost } = jest.requireActual('./plugins/buildSettings');
+  const { readHomeSiteHost } = jest.requireActual('./config/buildSettings');
   return {
     __esModule: true,
     default: { expoConfig: { extra: { homeSiteHost: readHomeSiteHost(process.env) } } },

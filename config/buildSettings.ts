@@ -4,6 +4,14 @@
  * which stops that command before anything is built.
  */
 
+/** Schemes that other apps (browsers) open; the URL opener asks about them. */
+export const WEB_SCHEMES = ['http', 'https'] as const;
+/**
+ * Non-web schemes that the URL opener must be able to ask about (mail, phone, messages, maps):
+ * Android's <queries> and iOS's LSApplicationQueriesSchemes are made from this list.
+ */
+export const OTHER_APP_SCHEMES = ['mailto', 'tel', 'sms', 'geo'] as const;
+
 /** The environment the settings are read from: `process.env`, or a plain object in tests. */
 export type Environment = Readonly<Record<string, string | undefined>>;
 

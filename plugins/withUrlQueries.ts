@@ -1,13 +1,9 @@
 import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
 
 import { withManifestEdit, type AndroidManifest } from './manifestEdit';
+import { OTHER_APP_SCHEMES, WEB_SCHEMES } from '../config/buildSettings';
 
 type QueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
-
-/** Schemes that other apps (browsers) open; the URL opener asks about them. */
-export const WEB_SCHEMES = ['http', 'https'] as const;
-/** Non-web schemes that the URL opener must be able to ask about (mail, phone, messages, maps). */
-export const OTHER_APP_SCHEMES = ['mailto', 'tel', 'sms', 'geo'] as const;
 
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';

@@ -1,5 +1,5 @@
 import { homeSitePrefix, startPageUrl } from './homeSite';
-import { readHomeSiteHost } from '../../plugins/buildSettings';
+import { readHomeSiteHost } from '../../config/buildSettings';
 
 describe('the home site', () => {
   it('is https on the host of the build setting, with no path and no trailing slash', () => {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 // HOME_SITE_HOST is checked when the Expo config is evaluated at build time
-// (plugins/buildSettings.ts) and reaches the app through the embedded config.
+// (config/buildSettings.ts) and reaches the app through the embedded config.
 const homeSiteHost: string = Constants.expoConfig?.extra?.homeSiteHost;
 
 /** The home site's scheme and host: no path and no trailing slash. */

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { readHomeSiteHost } from '../../plugins/buildSettings';
+import { readHomeSiteHost } from '../../config/buildSettings';
 
 /** The home site's host in this test run, and the page the app must start on, written out. */
 export const homeHost = readHomeSiteHost(process.env);

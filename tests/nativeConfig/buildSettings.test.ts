@@ -11,7 +11,7 @@ import {
   readAndroidPackage,
   readHomeSiteHost,
   readIosBundleIdentifier,
-} from '../../plugins/buildSettings';
+} from '../../config/buildSettings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
