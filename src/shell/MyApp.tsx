@@ -20,7 +20,7 @@ import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { RefreshController } from '../page/refreshController';
 import { onConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
-import { createNavigationHandler } from '../platform/navigationHandler';
+import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import { urlOpener } from '../platform/urlOpener';
 
@@ -63,16 +63,23 @@ export class _MyAppState {
     return true;
   };
 
-  readonly onShouldStartLoadWithRequest = createNavigationHandler({
+  private readonly navigation = createNavigationHandler({
     homeSitePrefix,
     log,
     opener: urlOpener,
     getWebView: () => this.webViewController,
   });
 
+  readonly onShouldStartLoadWithRequest = this.navigation.onShouldStartLoadWithRequest;
+
+  /** iOS: a file the web view cannot show goes to the in-app browser. */
+  readonly onFileDownload = createDownloadHandler({ log, opener: urlOpener });
+
   /** Android's pull action. On iOS the web view's own control reloads by itself. */
   private readonly onRefresh = (): void => {
-    if (Platform.OS === 'android') this.webViewController?.reload();
+    if (Platform.OS !== 'android') return;
+    this.navigation.clearPass();
+    this.webViewController?.reload();
   };
 
   readonly onLoadEnd = (): void => {
@@ -97,12 +104,14 @@ export class _MyAppState {
     const { url } = event.nativeEvent as { url?: string };
     this.webViewSource = { uri: url ? url : startPageUrl };
     this.webViewKey = newWebViewKey();
+    this.navigation.clearPass();
     this.refreshController.endRefreshing();
     this.requestRender();
   };
 
   /** iOS: the page goes blank when its content process dies; the same web view loads it again. */
   readonly onContentProcessDidTerminate = (): void => {
+    this.navigation.clearPass();
     this.webViewController?.reload();
     this.refreshController.endRefreshing();
   };
@@ -139,6 +148,7 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
+        onFileDownload={Platform.OS === 'ios' ? this.onFileDownload : undefined}
         renderLoading={renderNothing}
         injectedJavaScriptBeforeContentLoaded={consoleBridgeScript}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
