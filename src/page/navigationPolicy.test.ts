@@ -1,8 +1,10 @@
 import {
   addressText,
   decideNavigation,
+  handOffDownload,
   isHomeAddress,
   isLocalOnlyAddress,
+  loadsInFrame,
   wantsInAppBrowser,
   type OpenOptions,
   type UrlOpener,
@@ -64,6 +66,24 @@ describe('isLocalOnlyAddress', () => {
   ])('%j: %s', (address, localOnly) => expect(isLocalOnlyAddress(address)).toBe(localOnly));
 });
 
+describe('loadsInFrame', () => {
+  type Case = [address: string, inFrame: boolean];
+  it.each<Case>([
+    ['https://video.example/embed/1', true],
+    ['HTTP://video.example/', true],
+    ['about:srcdoc', true],
+    ['data:text/html,<p>hi</p>', true],
+    ['blob:https://home.example/0b9f2c1e', true],
+    ['javascript:void(0)', false],
+    ['tel:+15551234', false],
+    ['mailto:someone@other.example', false],
+    ['payapp://checkout', false],
+    ['httpsx://video.example/', false],
+    [' https://video.example/', false],
+    ['null', false],
+  ])('%j: %s', (address, inFrame) => expect(loadsInFrame(address)).toBe(inFrame));
+});
+
 it.each<[url: string | null | undefined, text: string]>([
   [null, 'null'],
   [undefined, 'null'],
@@ -78,9 +98,9 @@ function fakeOpener(canOpen: () => Promise<unknown>, open: () => Promise<boolean
   };
 }
 
-function decide(text: string, opener: UrlOpener) {
+function decide(text: string, opener: UrlOpener, frame: 'main' | 'sub' = 'main') {
   const log = jest.fn();
-  const answer = decideNavigation(text, { homeSitePrefix: PREFIX, log, opener });
+  const answer = decideNavigation(text, { homeSitePrefix: PREFIX, log, opener }, frame);
   return { answer, log };
 }
 
@@ -181,5 +201,45 @@ describe('decideNavigation', () => {
     answerCanOpen('https://first.example/', true);
     await first;
     expect(settled).toEqual(['second allow', 'first cancel']);
+  });
+});
+
+describe('decideNavigation for an embedded frame', () => {
+  type Case = [text: string, atOnce: boolean];
+  it.each<Case>([
+    ['https://video.example/embed/1', true],
+    ['http://captcha.example/', true],
+    ['data:text/html,<p>hi</p>', true],
+    ['tel:+15551234', false],
+    ['payapp://checkout', false],
+  ])('%j is allowed at once: %s, logged once either way', async (text, atOnce) => {
+    const opener = fakeOpener(
+      async () => true,
+      async () => true,
+    );
+    const { answer, log } = decide(text, opener, 'sub');
+    expect(answer === 'allow').toBe(atOnce);
+    if (!atOnce) await expect(answer).resolves.toBe('cancel');
+    expect(log.mock.calls).toEqual([[text]]);
+    expect(opener.canOpen).toHaveBeenCalledTimes(atOnce ? 0 : 1);
+  });
+});
+
+describe('handOffDownload', () => {
+  it.each<[what: string, open: () => Promise<boolean>, settles: 'resolves' | 'rejects']>([
+    ['opened', async () => true, 'resolves'],
+    ['not opened', async () => false, 'resolves'],
+    ['failed', () => Promise.reject(new Error('no browser')), 'rejects'],
+  ])('logs, then asks for the in-app browser (%s)', async (_what, open, settles) => {
+    const log = jest.fn();
+    const opener = fakeOpener(async () => true, open);
+    const done = handOffDownload('https://home.example/files/a.zip', { log, opener });
+    expect(log.mock.calls).toEqual([['https://home.example/files/a.zip']]);
+    if (settles === 'resolves') await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toThrow('no browser');
+    expect(opener.open.mock.calls).toEqual([
+      ['https://home.example/files/a.zip', { inAppBrowser: true }],
+    ]);
+    expect(opener.canOpen).not.toHaveBeenCalled();
   });
 });

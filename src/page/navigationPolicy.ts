@@ -53,6 +53,18 @@ export function isLocalOnlyAddress(text: string): boolean {
   return scheme !== null && LOCAL_ONLY_SCHEMES.has(scheme);
 }
 
+// What an embedded frame may load where it is: a home page embeds other sites' frames (a video,
+// a map, a payment step), and handing those to the opener would leave the frame empty.
+const IN_FRAME_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
+
+export function loadsInFrame(text: string): boolean {
+  const scheme = schemeOf(text);
+  return scheme !== null && IN_FRAME_SCHEMES.has(scheme);
+}
+
+/** Which frame a navigation is for: the page itself, or a frame embedded in it. */
+export type Frame = 'main' | 'sub';
+
 export interface NavigationDeps {
   homeSitePrefix: string;
   log: Log;
@@ -61,14 +73,31 @@ export interface NavigationDeps {
 
 /**
  * Decides one navigation. The log line and the home test run before this returns, so a
- * home-site or local-only address is answered at once (a plain `'allow'`); every other address
- * gets a pending answer from the URL opener. A failed or malformed opener answer rejects that
- * pending answer, and nothing more is logged.
+ * home-site or local-only address, or a web address for an embedded frame, is answered at once
+ * (a plain `'allow'`); every other address gets a pending answer from the URL opener. A failed
+ * or malformed opener answer rejects that pending answer, and nothing more is logged.
  */
-export function decideNavigation(text: string, deps: NavigationDeps): Answer | Promise<Answer> {
+export function decideNavigation(
+  text: string,
+  deps: NavigationDeps,
+  frame: Frame = 'main',
+): Answer | Promise<Answer> {
   deps.log(text);
   if (isHomeAddress(text, deps.homeSitePrefix) || isLocalOnlyAddress(text)) return 'allow';
+  if (frame === 'sub' && loadsInFrame(text)) return 'allow';
   return handOff(text, deps.opener);
+}
+
+/**
+ * A file the web view cannot show. It is logged, then handed to the in-app browser view, which
+ * offers to save or share it; whether that view opened does not matter to the page.
+ */
+export async function handOffDownload(
+  text: string,
+  deps: { log: Log; opener: UrlOpener },
+): Promise<void> {
+  deps.log(text);
+  await deps.opener.open(text, { inAppBrowser: wantsInAppBrowser(text) });
 }
 
 async function handOff(text: string, opener: UrlOpener): Promise<Answer> {

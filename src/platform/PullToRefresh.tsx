@@ -9,6 +9,11 @@ export type WebViewScrollHandler = NonNullable<WebViewProps['onScroll']>;
 
 type Props = {
   controller: RefreshController;
+  /**
+   * Changes when the page shown is replaced or gone. A new web view starts at its top, and a
+   * dead one reports no scrolling, so the pull is enabled again until a scroll says otherwise.
+   */
+  pageKey: string;
   /** Renders the web view, which reports its scroll position through `onScroll`. */
   children: (onScroll: WebViewScrollHandler) => ReactNode;
 };
@@ -19,12 +24,13 @@ type Props = {
  * while the page is at its top: otherwise it would catch every downward drag and the page
  * could never scroll back up.
  */
-export function PullToRefresh({ controller, children }: Props) {
+export function PullToRefresh({ controller, pageKey, children }: Props) {
   const refreshing = useSyncExternalStore(controller.subscribe, () => controller.refreshing);
-  const [pageAtTop, setPageAtTop] = useState(true);
+  const [scrolled, setScrolled] = useState({ pageKey, atTop: true });
+  const pageAtTop = scrolled.pageKey !== pageKey || scrolled.atTop;
   const onScroll = useCallback<WebViewScrollHandler>(
-    (event) => setPageAtTop(event.nativeEvent.contentOffset.y <= 0),
-    [],
+    (event) => setScrolled({ pageKey, atTop: event.nativeEvent.contentOffset.y <= 0 }),
+    [pageKey],
   );
 
   return (

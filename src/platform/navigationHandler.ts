@@ -1,6 +1,16 @@
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { addressText, decideNavigation, type Log, type UrlOpener } from '../page/navigationPolicy';
+import { LoadPass } from '../page/loadPass';
+import {
+  addressText,
+  decideNavigation,
+  handOffDownload,
+  type Log,
+  type UrlOpener,
+} from '../page/navigationPolicy';
 
 /** What the handler needs of the live web view. */
 export interface ScriptTarget {
@@ -15,53 +25,78 @@ export function loadScript(address: string): string {
   return `window.location.assign(${JSON.stringify(address)});true;`;
 }
 
+export interface NavigationHandler {
+  /** The web view's `onShouldStartLoadWithRequest`. */
+  onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
+  /** The app loads a page by other means, or puts a new web view in place: no pass waits. */
+  clearPass(): void;
+}
+
 /**
- * The web view's `onShouldStartLoadWithRequest`. It answers at once: Android waits at most
- * 250 ms for it and then lets the load through. Home-site and local-only addresses are allowed;
- * every other address is cancelled while the URL opener decides, and when the decision ends in
- * allow the app loads the address in the web view itself. That one load passes unasked.
+ * Answers the web view at once: Android waits at most 250 ms for the answer and then lets the
+ * load through. Home-site and local-only addresses are allowed, and so are web addresses for
+ * embedded frames; every other address is cancelled while the URL opener decides, and when the
+ * decision ends in allow the app loads the address in the web view itself. That one load passes
+ * unasked, if the web view's next main-frame question is about it.
  */
 export function createNavigationHandler(deps: {
   homeSitePrefix: string;
   log: Log;
   opener: UrlOpener;
   getWebView: () => ScriptTarget | null;
-}): (request: ShouldStartLoadRequest) => boolean {
-  // Addresses the app is loading itself, one entry for each load still to come.
-  const passes: string[] = [];
+}): NavigationHandler {
+  const pass = new LoadPass();
 
   function loadInWebView(address: string): void {
     const webView = deps.getWebView();
     if (webView === null) return;
-    passes.push(address);
+    pass.grant(address);
     webView.injectJavaScript(loadScript(address));
   }
 
-  return (request) => {
-    const text = addressText(request.url);
-    // Only iOS says which frame asks. Android's web view asks about sub-frames only for
-    // non-web schemes, and the package does not pass the frame on, so its requests count as top.
-    const mainFrame = request.isTopFrame !== false;
+  return {
+    onShouldStartLoadWithRequest(request) {
+      const text = addressText(request.url);
+      // Only iOS says which frame asks, and only as "the address is the main document's"; a
+      // new-window request from a frame reads as a frame too. Android's web view asks about
+      // frames only for non-web schemes and the package does not pass the frame on, so its
+      // requests count as the page's own.
+      const frame = request.isTopFrame === false ? 'sub' : 'main';
 
-    const pass = mainFrame ? passes.indexOf(text) : -1;
-    if (pass !== -1) {
-      passes.splice(pass, 1);
-      return true;
-    }
+      if (frame === 'main' && pass.use(text)) return true;
 
-    const answer = decideNavigation(text, deps);
-    if (typeof answer === 'string') return answer === 'allow';
+      const answer = decideNavigation(text, deps, frame);
+      if (typeof answer === 'string') return answer === 'allow';
 
-    answer.then(
-      (decided) => {
-        // A frame cannot be sent back to its address from the main page, so an allowed
-        // sub-frame load stays cancelled, as does a request that carried no address.
-        if (decided === 'allow' && mainFrame && request.url != null) loadInWebView(request.url);
-      },
-      () => {
-        // The opener failed: the navigation is already cancelled, so nothing loads.
-      },
-    );
-    return false;
+      answer.then(
+        (decided) => {
+          // A frame cannot be sent to its address from the main page, so an allowed frame
+          // load stays cancelled, as does a request that carried no address.
+          if (decided === 'allow' && frame === 'main' && request.url != null) {
+            loadInWebView(request.url);
+          }
+        },
+        () => {
+          // The opener failed: the navigation is already cancelled, so nothing loads.
+        },
+      );
+      return false;
+    },
+    clearPass: () => pass.clear(),
+  };
+}
+
+/**
+ * iOS's `onFileDownload`: the package has cancelled a response that WebKit cannot show (an
+ * attachment, or a type it has no viewer for) and hands over its address.
+ */
+export function createDownloadHandler(deps: {
+  log: Log;
+  opener: UrlOpener;
+}): (event: FileDownloadEvent) => void {
+  return (event) => {
+    handOffDownload(addressText(event.nativeEvent.downloadUrl), deps).catch(() => {
+      // The in-app browser failed to open: the download is dropped, as the page is left as it was.
+    });
   };
 }

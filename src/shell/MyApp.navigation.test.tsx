@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, RefreshControl } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
@@ -11,6 +11,7 @@ import {
   renderWithNativeViews,
   sentCommands,
   webViewCommands,
+  webViewHost,
   homeHost,
 } from '../testSupport/webView';
 
@@ -51,11 +52,13 @@ function ask(url: string, frame: { isTopFrame?: boolean } = {}): boolean {
     // Android reaches JavaScript through a callable module, without saying which frame asks.
     fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
   } else {
+    // The package's isTopFrame: the request's address equals the main document's.
+    const isTopFrame = frame.isTopFrame ?? true;
     fireWebViewEvent('shouldStartLoadWithRequest', {
       ...request,
       navigationType: 'click',
-      isTopFrame: frame.isTopFrame ?? true,
-      mainDocumentURL: url,
+      isTopFrame,
+      mainDocumentURL: isTopFrame ? url : `${home}/login`,
     });
   }
   const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
@@ -120,28 +123,6 @@ describe('addresses the web view asks about', () => {
     expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
     expect(loadedAddresses()).toEqual(outcome === 'loaded in the web view' ? [address] : []);
     expect(unhandled).toEqual([]);
-  });
-
-  it("lets the app's own load pass once, then decides that address afresh", async () => {
-    const address = 'https://nobody-opens.example/page';
-    canOpenURL.mockResolvedValue(false);
-    renderWithNativeViews(<MyApp />);
-
-    expect(ask(address)).toBe(false);
-    await settle();
-    expect(loadedAddresses()).toEqual([address]);
-
-    // The web view asks about the load the app started: it passes, unlogged and unasked.
-    expect(ask(address)).toBe(true);
-    expect(logLines).toHaveBeenCalledTimes(1);
-    expect(canOpenURL).toHaveBeenCalledTimes(1);
-
-    // A later navigation to the same address is a new decision.
-    expect(ask(address)).toBe(false);
-    await settle();
-    expect(logLines).toHaveBeenCalledTimes(2);
-    expect(canOpenURL).toHaveBeenCalledTimes(2);
-    expect(loadedAddresses()).toEqual([address, address]);
   });
 });
 
@@ -213,27 +194,168 @@ it('keeps two waiting decisions apart when they finish in the other order', asyn
   expect(logLines).toHaveBeenCalledTimes(2);
 });
 
-// Only iOS says which frame asks; Android's web view asks about top-frame loads.
+describe('the pass for a load the app starts itself', () => {
+  const address = 'https://other.example/no-app';
+
+  /** Something that happens between the app's load and the web view's next question. */
+  type Between = [what: string, passes: boolean, happen: () => void];
+  const between: Between[] = [
+    ['nothing', true, () => {}],
+    // The fault: the pass outlived the load it was for.
+    ['the web view asks about another page first', false, () => void ask(`${home}/after`)],
+    [
+      'the web content dies and is loaded again',
+      false,
+      () =>
+        Platform.OS === 'android'
+          ? fireWebViewEvent('renderProcessGone', { url: `${home}/page`, didCrash: true })
+          : fireWebViewEvent('contentProcessDidTerminate', { url: `${home}/page` }),
+    ],
+  ];
+  if (Platform.OS === 'android') {
+    between.push([
+      'the user pulls to refresh',
+      false,
+      () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
+    ]);
+  }
+  if (Platform.OS === 'ios') {
+    // A frame of the page loading is no answer to the page's own load.
+    between.push(['a frame asks first', true, () => void ask(address, { isTopFrame: false })]);
+  }
+
+  it.each(between)(
+    'then %s: the same address passes unasked: %s',
+    async (_what, passes, happen) => {
+      canOpenURL.mockResolvedValue(false);
+      renderWithNativeViews(<MyApp />);
+
+      expect(ask(address)).toBe(false);
+      await settle();
+      expect(loadedAddresses()).toEqual([address]);
+      happen();
+      const linesBefore = logLines.mock.calls.length;
+
+      expect(ask(address)).toBe(passes);
+      await settle();
+
+      // A pass lets the load through with no line and no decision; otherwise it is decided
+      // again, and no app can open it, so the app loads it itself once more.
+      expect(logLines.mock.calls.slice(linesBefore)).toEqual(passes ? [] : [[address]]);
+      expect(canOpenURL).toHaveBeenCalledTimes(passes ? 1 : 2);
+      expect(loadedAddresses().filter((loaded) => loaded === address)).toHaveLength(passes ? 1 : 2);
+      expect(unhandled).toEqual([]);
+    },
+  );
+
+  it('is used once: the next navigation to that address is decided afresh', async () => {
+    canOpenURL.mockResolvedValue(false);
+    renderWithNativeViews(<MyApp />);
+
+    expect(ask(address)).toBe(false);
+    await settle();
+    expect(ask(address)).toBe(true);
+    expect(ask(address)).toBe(false);
+    await settle();
+
+    expect(logLines.mock.calls).toEqual([[address], [address]]);
+    expect(canOpenURL).toHaveBeenCalledTimes(2);
+    expect(loadedAddresses()).toEqual([address, address]);
+  });
+
+  it("a newer load of the app's voids the pass of an older one", async () => {
+    const older = 'https://older.example/no-app';
+    const newer = 'https://newer.example/no-app';
+    const waits: Record<string, ReturnType<typeof deferred<boolean>>> = {
+      [older]: deferred<boolean>(),
+      [newer]: deferred<boolean>(),
+    };
+    canOpenURL.mockImplementation((text: string) => waits[text]!.promise);
+    renderWithNativeViews(<MyApp />);
+
+    expect(ask(older)).toBe(false);
+    expect(ask(newer)).toBe(false);
+    waits[older]!.resolve(false);
+    await settle();
+    waits[newer]!.resolve(false);
+    await settle();
+    expect(loadedAddresses()).toEqual([older, newer]);
+
+    // The page went to the newer address; the older load never happened.
+    expect(ask(older)).toBe(false);
+    expect(logLines.mock.calls).toEqual([[older], [newer], [older]]);
+  });
+});
+
+// Only iOS says which frame asks. Android's web view asks about frames only for non-web
+// schemes, without saying so, and those requests are decided as the page's own above.
 if (Platform.OS === 'ios') {
-  describe('a sub-frame navigation', () => {
-    it.each<[canOpen: boolean, browser: number]>([
-      [false, 0],
-      [true, 1],
-    ])(
-      'is decided like any other (can open: %s), and never loads in the main frame',
-      async (canOpen, browser) => {
-        const address = 'https://widget.example/frame';
-        canOpenURL.mockResolvedValue(canOpen);
-        renderWithNativeViews(<MyApp />);
+  describe('iOS: a navigation in an embedded frame, and the same address for the page', () => {
+    type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancelled' | 'loaded';
+    type Row = [address: string, canOpen: boolean, inFrame: Outcome, asPage: Outcome];
+    const rows: Row[] = [
+      ['https://video.example/embed/1', true, 'allowed at once', 'in-app browser'],
+      ['https://nobody-opens.example/map', false, 'allowed at once', 'loaded'],
+      ['http://captcha.example/challenge', true, 'allowed at once', 'in-app browser'],
+      ['about:blank', true, 'allowed at once', 'allowed at once'],
+      ['about:srcdoc', true, 'allowed at once', 'allowed at once'],
+      ['data:text/html,<p>hi</p>', true, 'allowed at once', 'allowed at once'],
+      ['blob:https://pay.example/0b9f2c1e', true, 'allowed at once', 'allowed at once'],
+      ['tel:+15551234567', true, 'system opener', 'system opener'],
+      ['payapp://checkout?id=7', true, 'system opener', 'system opener'],
+      // No app takes it: the page itself would load it, but a frame cannot be sent there.
+      ['payapp://checkout?id=7', false, 'cancelled', 'loaded'],
+    ];
+    type Case = [
+      frame: 'a frame' | 'the page',
+      address: string,
+      canOpen: boolean,
+      outcome: Outcome,
+    ];
+    const cases = rows.flatMap(([address, canOpen, inFrame, asPage]): Case[] => [
+      ['a frame', address, canOpen, inFrame],
+      ['the page', address, canOpen, asPage],
+    ]);
 
-        expect(ask(address, { isTopFrame: false })).toBe(false);
-        await settle();
+    it.each(cases)('for %s, %j (can open: %s): %s', async (frame, address, canOpen, outcome) => {
+      canOpenURL.mockResolvedValue(canOpen);
+      renderWithNativeViews(<MyApp />);
 
-        expect(logLines.mock.calls).toEqual([[address]]);
-        expect(canOpenURL.mock.calls).toEqual([[address]]);
-        expect(openBrowser).toHaveBeenCalledTimes(browser);
-        expect(sentCommands()).toEqual({});
-      },
-    );
+      expect(ask(address, { isTopFrame: frame === 'the page' })).toBe(
+        outcome === 'allowed at once',
+      );
+      await settle();
+
+      expect(logLines.mock.calls).toEqual([[address]]);
+      expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
+      expect(openBrowser.mock.calls).toEqual(
+        outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
+      );
+      expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
+      expect(loadedAddresses()).toEqual(outcome === 'loaded' ? [address] : []);
+      expect(unhandled).toEqual([]);
+    });
+  });
+
+  describe('iOS: a file the web view cannot show', () => {
+    const file = `https://${host}/files/report.zip`;
+
+    it.each<[what: string, arrange: () => void]>([
+      ['the in-app browser opens', () => {}],
+      ['the in-app browser fails', () => openBrowser.mockRejectedValue(new Error('no browser'))],
+    ])('goes to the in-app browser once, logged once: %s', async (_what, arrange) => {
+      arrange();
+      renderWithNativeViews(<MyApp />);
+      expect(webViewHost().props.hasOnFileDownload).toBe(true);
+
+      fireWebViewEvent('fileDownload', { downloadUrl: file });
+      await settle();
+
+      expect(logLines.mock.calls).toEqual([[file]]);
+      expect(openBrowser.mock.calls).toEqual([[file, expect.any(Object)]]);
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(sentCommands()).toEqual({});
+      expect(unhandled).toEqual([]);
+    });
   });
 }

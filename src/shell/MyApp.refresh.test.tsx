@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { _MyAppState, MyApp } from './MyApp';
 import {
@@ -13,6 +14,9 @@ import {
 } from '../testSupport/webView';
 
 beforeEach(() => jest.clearAllMocks());
+
+// The clock that recovery reads, moved by the tests.
+const clock = jest.spyOn(performance, 'now');
 
 function refreshControl() {
   return screen.UNSAFE_getByType(RefreshControl).props;
@@ -126,4 +130,165 @@ if (Platform.OS === 'ios') {
       expect(sentCommands()).toEqual({ reload: [[]] });
     });
   });
+}
+
+describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
+  const crashing = `https://${homeHost}/crashes-on-load`;
+  const logLines = jest.spyOn(console, 'log');
+  beforeEach(() => logLines.mockImplementation(() => {}));
+  /**
+   * The web content showing `url` dies at `seconds`; what the app did about it, read from the
+   * web view: Android's new web view and its page, or iOS's commands and source. Anything else
+   * is spelled out, so that it fails the comparison.
+   */
+  function dies(url: string, seconds: number): string {
+    clock.mockReturnValue(seconds * 1000);
+    jest.clearAllMocks();
+    const before = webViewHost();
+    const sourceBefore = JSON.stringify(before.props.newSource);
+    if (Platform.OS === 'android') {
+      fireWebViewEvent('renderProcessGone', { url, didCrash: true });
+    } else {
+      fireWebViewEvent('contentProcessDidTerminate', { url });
+    }
+    const after = webViewHost();
+    const source = after.props.newSource as { uri: string };
+    const sourceChanged = JSON.stringify(source) !== sourceBefore;
+    const sent = Object.keys(sentCommands());
+
+    if (Platform.OS === 'android') {
+      if (sent.length > 0) return `sent ${sent.join(', ')}`;
+      if (after === before) return 'left as it is';
+      if (source.uri === url) return 'the page again';
+      return source.uri === startPage ? 'the start page' : `a new web view with ${source.uri}`;
+    }
+    expect(after).toBe(before);
+    if (sent.length === 0 && !sourceChanged) return 'left as it is';
+    if (sent.join() === 'reload' && !sourceChanged) return 'the page again';
+    if (sent.length === 0 && source.uri === startPage) return 'the start page';
+    return `sent ${sent.join(', ')}; source ${JSON.stringify(source)}`;
+  }
+
+  /** The user pulls the page down. iOS's own control reloads the page, and the app is asked about it. */
+  function pullAfterStop(page: string) {
+    if (Platform.OS === 'android') {
+      pull();
+      return;
+    }
+    fireWebViewEvent('shouldStartLoadWithRequest', {
+      url: page,
+      lockIdentifier: 1,
+      navigationType: 'reload',
+      isTopFrame: true,
+      mainDocumentURL: page,
+      loading: false,
+      title: '',
+      canGoBack: false,
+    });
+  }
+
+  it('the third death within 60 s brings the start page; its death within 60 s stops recovery until a pull', () => {
+    renderWithNativeViews(<MyApp />);
+
+    expect([
+      dies(crashing, 0),
+      dies(crashing, 10),
+      dies(crashing, 20),
+      dies(startPage, 30),
+      dies(startPage, 31),
+    ]).toEqual([
+      'the page again',
+      'the page again',
+      'the start page',
+      'left as it is',
+      'left as it is',
+    ]);
+
+    // Nothing is sent to the dead web view in the meantime.
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(sentCommands()).toEqual({});
+
+    pullAfterStop(startPage);
+    if (Platform.OS === 'ios') {
+      // The reload is asked about, logged and allowed like any other.
+      expect(logLines.mock.calls).toEqual([[startPage]]);
+      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 1);
+    } else {
+      // The dead web view gives way to a new one with the page that died.
+      expect(webViewHost().props.newSource).toEqual({ uri: startPage });
+      expect(refreshControl().refreshing).toBe(true);
+      expect(sentCommands()).toEqual({});
+    }
+
+    // Recovery starts afresh: two more deaths bring the page again, the third the start page.
+    expect([
+      dies(crashing, 32),
+      dies(crashing, 33),
+      dies(crashing, 34),
+      dies(startPage, 35),
+    ]).toEqual(['the page again', 'the page again', 'the start page', 'left as it is']);
+  });
+
+  it('deaths more than 60 s apart are each recovered as the first', () => {
+    renderWithNativeViews(<MyApp />);
+    expect([0, 61, 122, 183].map((at) => dies(crashing, at))).toEqual(
+      Array(4).fill('the page again'),
+    );
+  });
+
+  it('a start page that outlives the window leaves recovery as at the start', () => {
+    renderWithNativeViews(<MyApp />);
+    expect([
+      dies(crashing, 0),
+      dies(crashing, 1),
+      dies(crashing, 2),
+      dies(crashing, 63),
+      dies(crashing, 64),
+      dies(crashing, 65),
+    ]).toEqual([
+      'the page again',
+      'the page again',
+      'the start page',
+      'the page again',
+      'the page again',
+      'the start page',
+    ]);
+  });
+});
+
+if (Platform.OS === 'ios') {
+  it('iOS: a start page that kills its own process is reloaded, since loading it as a source would not load', () => {
+    renderWithNativeViews(<MyApp />);
+    const shown = webViewHost();
+    const steps = [0, 1, 2, 3].map((at) => {
+      clock.mockReturnValue(at * 1000);
+      jest.clearAllMocks();
+      fireWebViewEvent('contentProcessDidTerminate', { url: startPage });
+      return sentCommands();
+    });
+    expect(steps).toEqual([{ reload: [[]] }, { reload: [[]] }, { reload: [[]] }, {}]);
+    expect(webViewHost()).toBe(shown);
+    expect(webViewHost().props.newSource).toEqual({ uri: startPage });
+  });
+}
+
+if (Platform.OS === 'android') {
+  it.each<[what: string, deaths: number]>([
+    ['replaced', 1],
+    ['left dead', 4],
+  ])(
+    'Android: the pull is enabled again when the web view scrolled down is %s',
+    (_what, deaths) => {
+      renderWithNativeViews(<MyApp />);
+      for (let at = 0; at < deaths; at += 1) {
+        fireWebViewEvent('scroll', { contentOffset: { x: 0, y: 240 } });
+        expect(refreshControl().enabled).toBe(false);
+        clock.mockReturnValue(at * 1000);
+        fireWebViewEvent('renderProcessGone', { url: startPage, didCrash: true });
+        expect(refreshControl().enabled).toBe(true);
+      }
+    },
+  );
 }

@@ -4,10 +4,12 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
   WebViewSource,
+  WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { homeSitePrefix, startPageUrl } from './homeSite';
@@ -17,10 +19,11 @@ import {
   type WebViewSettings,
 } from './webViewSettings';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
+import { ContentRecovery } from '../page/contentRecovery';
 import { RefreshController } from '../page/refreshController';
 import { onConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
-import { createNavigationHandler } from '../platform/navigationHandler';
+import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import { urlOpener } from '../platform/urlOpener';
 
@@ -42,8 +45,15 @@ export class _MyAppState {
   readonly webViewSettings: WebViewSettings = createWebViewSettings();
   refreshController!: RefreshController;
 
-  /** The request the web view is created with; replaced only when a dead web view is. */
+  /** The request the web view is created with; replaced only when dead web content is. */
   private webViewSource: WebViewSource = { uri: startPageUrl };
+
+  // A monotonic clock: a change of the device's time must not join or split a run of deaths.
+  private readonly recovery = new ContentRecovery(() => performance.now());
+
+  /** Android: the web view's renderer is gone and no new web view has taken its place. */
+  private webViewGone = false;
+  private goneAddress = startPageUrl;
 
   constructor(private readonly requestRender: () => void = () => {}) {}
 
@@ -59,20 +69,42 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    this.webViewController?.goBack();
+    if (!this.webViewGone) this.webViewController?.goBack();
     return true;
   };
 
-  readonly onShouldStartLoadWithRequest = createNavigationHandler({
+  private readonly navigation = createNavigationHandler({
     homeSitePrefix,
     log,
     opener: urlOpener,
-    getWebView: () => this.webViewController,
+    // A web view whose renderer is gone must not be used again.
+    getWebView: () => (this.webViewGone ? null : this.webViewController),
   });
 
-  /** Android's pull action. On iOS the web view's own control reloads by itself. */
+  readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // Once recovery has stopped, the dead page asks about nothing: a question now comes from
+    // the user. On iOS that is the web view's own pull control reloading the page (the app is
+    // not told of the pull itself), or a swipe through the history.
+    if (this.recovery.hasStopped) this.recovery.restart();
+    return this.navigation.onShouldStartLoadWithRequest(request);
+  };
+
+  /** iOS: a file the web view cannot show goes to the in-app browser. */
+  readonly onFileDownload = createDownloadHandler({ log, opener: urlOpener });
+
+  /**
+   * Android's pull action; it starts recovery afresh. On iOS the web view's own control
+   * reloads by itself.
+   */
   private readonly onRefresh = (): void => {
-    if (Platform.OS === 'android') this.webViewController?.reload();
+    if (Platform.OS !== 'android') return;
+    this.recovery.restart();
+    if (this.webViewGone) {
+      this.replaceWebView(this.goneAddress);
+      return;
+    }
+    this.navigation.clearPass();
+    this.webViewController?.reload();
   };
 
   readonly onLoadEnd = (): void => {
@@ -91,21 +123,58 @@ export class _MyAppState {
 
   /**
    * Android: a web view whose renderer is gone cannot be used again, so a new one takes its
-   * place and loads the page that was shown.
+   * place and loads the page that was shown, or the start page, or, when recovery has
+   * stopped, the dead one stays until a pull.
    */
   readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent): void => {
     const { url } = event.nativeEvent as { url?: string };
-    this.webViewSource = { uri: url ? url : startPageUrl };
-    this.webViewKey = newWebViewKey();
+    const shown = url ? url : startPageUrl;
     this.refreshController.endRefreshing();
-    this.requestRender();
+    const step = this.recovery.died();
+    if (step === 'stop') {
+      this.webViewGone = true;
+      this.goneAddress = shown;
+      this.requestRender();
+      return;
+    }
+    this.replaceWebView(step === 'startPage' ? startPageUrl : shown);
   };
 
-  /** iOS: the page goes blank when its content process dies; the same web view loads it again. */
-  readonly onContentProcessDidTerminate = (): void => {
-    this.webViewController?.reload();
+  private replaceWebView(address: string): void {
+    this.webViewSource = { uri: address };
+    this.webViewKey = newWebViewKey();
+    this.webViewGone = false;
+    this.navigation.clearPass();
+    this.requestRender();
+  }
+
+  /**
+   * iOS: the page goes blank when its content process dies; the same web view loads it again,
+   * or the start page, or, when recovery has stopped, nothing.
+   */
+  readonly onContentProcessDidTerminate = (event: WebViewTerminatedEvent): void => {
     this.refreshController.endRefreshing();
+    const step = this.recovery.died();
+    if (step === 'stop') return;
+    this.navigation.clearPass();
+    // The package loads a new source only when its address differs from the page's.
+    if (step === 'startPage' && event.nativeEvent.url !== startPageUrl) {
+      this.loadStartPageInPlace();
+    } else {
+      this.webViewController?.reload();
+    }
   };
+
+  /**
+   * iOS: the start page in the same web view. The package loads a source only when it differs
+   * from the one it was last given (the loadUrl command does nothing on iOS, and a script
+   * needs the page that died), so the source alternates between two forms of one GET request.
+   */
+  private loadStartPageInPlace(): void {
+    this.webViewSource =
+      'method' in this.webViewSource ? { uri: startPageUrl } : { uri: startPageUrl, method: 'GET' };
+    this.requestRender();
+  }
 
   render(): JSX.Element {
     return (
@@ -113,7 +182,10 @@ export class _MyAppState {
         <StatusBar style="dark" />
         <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
           {Platform.OS === 'android' ? (
-            <PullToRefresh controller={this.refreshController}>
+            <PullToRefresh
+              controller={this.refreshController}
+              pageKey={this.webViewGone ? '' : this.webViewKey}
+            >
               {(onScroll) => this.renderWebView(onScroll)}
             </PullToRefresh>
           ) : (
@@ -139,6 +211,7 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
+        onFileDownload={Platform.OS === 'ios' ? this.onFileDownload : undefined}
         renderLoading={renderNothing}
         injectedJavaScriptBeforeContentLoaded={consoleBridgeScript}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
