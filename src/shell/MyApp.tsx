@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState, type JSX } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import type {
@@ -113,9 +113,13 @@ export class _MyAppState {
         <StatusBar style="dark" />
         <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
           {Platform.OS === 'android' ? (
-            <PullToRefresh controller={this.refreshController}>
-              {(onScroll) => this.renderWebView(onScroll)}
-            </PullToRefresh>
+            // Edge-to-edge, the window reaches under the soft keyboard: the padding is the part of
+            // this frame that the keyboard covers, so the page's bottom sits on the keyboard's top.
+            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+              <PullToRefresh controller={this.refreshController}>
+                {(onScroll) => this.renderWebView(onScroll)}
+              </PullToRefresh>
+            </KeyboardAvoidingView>
           ) : (
             this.renderWebView()
           )}
@@ -168,5 +172,6 @@ export function MyApp(): JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
   webView: { flex: 1 },
 });
