@@ -22,6 +22,7 @@ import { onConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
+import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
 
 let webViewCount = 0;
@@ -41,6 +42,8 @@ export class _MyAppState {
   webViewController: WebView | null = null;
   readonly webViewSettings: WebViewSettings = createWebViewSettings();
   refreshController!: RefreshController;
+  /** Up until the first page has drawn or failed. */
+  readonly splashScreen = new SplashScreenHold();
 
   /** The request the web view is created with; replaced only when a dead web view is. */
   private webViewSource: WebViewSource = { uri: startPageUrl };
@@ -76,17 +79,22 @@ export class _MyAppState {
   };
 
   readonly onLoadEnd = (): void => {
+    this.splashScreen.hide();
     this.refreshController.endRefreshing();
   };
 
   readonly onError = (event: WebViewErrorEvent): void => {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
+    this.splashScreen.hide();
     this.refreshController.endRefreshing();
   };
 
   readonly onLoadProgress = (event: WebViewProgressEvent): void => {
-    if (event.nativeEvent.progress === 1) this.refreshController.endRefreshing();
+    if (event.nativeEvent.progress === 1) {
+      this.splashScreen.hide();
+      this.refreshController.endRefreshing();
+    }
   };
 
   /**
@@ -166,6 +174,8 @@ export function MyApp(): JSX.Element {
     const subscription = BackHandler.addEventListener('hardwareBackPress', state.onBackPress);
     return () => subscription.remove();
   }, [state]);
+
+  useEffect(() => state.splashScreen.start(), [state]);
 
   return state.render();
 }
