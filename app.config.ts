@@ -4,9 +4,15 @@ import { withPlugins } from 'expo/config-plugins';
 
 import {
   OTHER_APP_SCHEMES,
+  readAndroidIconBackgroundColor,
+  readAndroidIconForeground,
   readAndroidPackage,
+  readAppIcon,
   readHomeSiteHost,
   readIosBundleIdentifier,
+  readSplashBackgroundColor,
+  readSplashImage,
+  refuseExampleNamesInRelease,
 } from './config/buildSettings';
 import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
@@ -18,6 +24,18 @@ const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);
 const ANDROID_PACKAGE = readAndroidPackage(process.env);
 const IOS_BUNDLE_IDENTIFIER = readIosBundleIdentifier(process.env);
+refuseExampleNamesInRelease(process.env, {
+  HOME_SITE_HOST,
+  ANDROID_PACKAGE,
+  IOS_BUNDLE_IDENTIFIER,
+});
+const APP_ICON = readAppIcon(process.env);
+const ANDROID_ICON_FOREGROUND = readAndroidIconForeground(process.env);
+const ANDROID_ICON_BACKGROUND_COLOR = readAndroidIconBackgroundColor(process.env);
+const SPLASH_IMAGE = readSplashImage(process.env);
+const SPLASH_BACKGROUND_COLOR = readSplashBackgroundColor(process.env);
+// The splash image's width on screen, in dp (Android) or points (iOS).
+const SPLASH_IMAGE_WIDTH = 200;
 // English (United States) is the app's only localisation, in the form Apple's language IDs take.
 const LANGUAGE = 'en-US';
 
@@ -31,8 +49,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       orientation: 'default',
       userInterfaceStyle: 'light',
       backgroundColor: '#ffffff',
+      // iOS's icon, and Android's on versions before adaptive icons (Android 7).
+      icon: APP_ICON,
       android: {
         package: ANDROID_PACKAGE,
+        adaptiveIcon: {
+          foregroundImage: ANDROID_ICON_FOREGROUND,
+          backgroundColor: ANDROID_ICON_BACKGROUND_COLOR,
+        },
         // With predictive back on, recent Android versions hand no back events to
         // JavaScript and the back gesture would leave the app.
         predictiveBackGestureEnabled: false,
@@ -61,7 +85,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           CFBundleLocalizations: [LANGUAGE],
         },
       },
-      plugins: ['expo-web-browser'],
+      plugins: [
+        'expo-web-browser',
+        [
+          'expo-splash-screen',
+          {
+            image: SPLASH_IMAGE,
+            imageWidth: SPLASH_IMAGE_WIDTH,
+            backgroundColor: SPLASH_BACKGROUND_COLOR,
+          },
+        ],
+      ],
       extra: {
         homeSiteHost: HOME_SITE_HOST,
       },

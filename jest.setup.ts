@@ -42,3 +42,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-splash-screen's native module: the splash screen itself is native, the calls are recorded.
+globalThis.expo.modules.ExpoSplashScreen = {
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => {}),
+  setOptions: jest.fn(),
+};

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState, type JSX } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import type {
@@ -25,6 +25,7 @@ import { onConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
 import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
+import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
 
 let webViewCount = 0;
@@ -44,6 +45,8 @@ export class _MyAppState {
   webViewController: WebView | null = null;
   readonly webViewSettings: WebViewSettings = createWebViewSettings();
   refreshController!: RefreshController;
+  /** Up until the first page has drawn or failed. */
+  readonly splashScreen = new SplashScreenHold();
 
   /** The request the web view is created with; replaced only when dead web content is. */
   private webViewSource: WebViewSource = { uri: startPageUrl };
@@ -108,17 +111,22 @@ export class _MyAppState {
   };
 
   readonly onLoadEnd = (): void => {
+    this.splashScreen.hide();
     this.refreshController.endRefreshing();
   };
 
   readonly onError = (event: WebViewErrorEvent): void => {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
+    this.splashScreen.hide();
     this.refreshController.endRefreshing();
   };
 
   readonly onLoadProgress = (event: WebViewProgressEvent): void => {
-    if (event.nativeEvent.progress === 1) this.refreshController.endRefreshing();
+    if (event.nativeEvent.progress === 1) {
+      this.splashScreen.hide();
+      this.refreshController.endRefreshing();
+    }
   };
 
   /**
@@ -182,12 +190,16 @@ export class _MyAppState {
         <StatusBar style="dark" />
         <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
           {Platform.OS === 'android' ? (
-            <PullToRefresh
-              controller={this.refreshController}
-              pageKey={this.webViewGone ? '' : this.webViewKey}
-            >
-              {(onScroll) => this.renderWebView(onScroll)}
-            </PullToRefresh>
+            // Edge-to-edge, the window reaches under the soft keyboard: the padding is the part of
+            // this frame that the keyboard covers, so the page's bottom sits on the keyboard's top.
+            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+              <PullToRefresh
+                controller={this.refreshController}
+                pageKey={this.webViewGone ? '' : this.webViewKey}
+              >
+                {(onScroll) => this.renderWebView(onScroll)}
+              </PullToRefresh>
+            </KeyboardAvoidingView>
           ) : (
             this.renderWebView()
           )}
@@ -236,10 +248,13 @@ export function MyApp(): JSX.Element {
     return () => subscription.remove();
   }, [state]);
 
+  useEffect(() => state.splashScreen.start(), [state]);
+
   return state.render();
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
   webView: { flex: 1 },
 });

@@ -1,19 +1,39 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
   androidPackageProblem,
   bundleIdentifierProblem,
+  DEFAULT_ANDROID_ICON_BACKGROUND_COLOR,
+  DEFAULT_ANDROID_ICON_FOREGROUND,
   DEFAULT_ANDROID_PACKAGE,
+  DEFAULT_APP_ICON,
   DEFAULT_HOME_SITE_HOST,
   DEFAULT_IOS_BUNDLE_IDENTIFIER,
+  DEFAULT_SPLASH_BACKGROUND_COLOR,
+  DEFAULT_SPLASH_IMAGE,
   hostNameProblem,
+  readAndroidIconBackgroundColor,
+  readAndroidIconForeground,
   readAndroidPackage,
+  readAppIcon,
   readHomeSiteHost,
   readIosBundleIdentifier,
+  readSplashBackgroundColor,
+  readSplashImage,
+  refuseExampleNamesInRelease,
+  releaseReason,
+  type AppNames,
+  type Environment,
 } from '../../config/buildSettings';
+import { encodePng } from './png';
 
 const ROOT = path.resolve(__dirname, '..', '..');
+const EAS: { build: Record<string, { env: Environment }> } = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'),
+);
 
 describe('HOME_SITE_HOST', () => {
   it.each<[label: string, value: string]>([
@@ -95,4 +115,242 @@ describe('app identifiers', () => {
     expect(readAndroidPackage({})).toBe(DEFAULT_ANDROID_PACKAGE);
     expect(readIosBundleIdentifier({})).toBe(DEFAULT_IOS_BUNDLE_IDENTIFIER);
   });
+});
+
+describe('icon and splash screen images', () => {
+  let dir: string;
+  const png = (width: number, height: number) =>
+    encodePng(width, height, () => [36, 82, 122, 255] as const);
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'image-settings-'));
+    const files: Record<string, Buffer | string> = {
+      'square.png': png(1024, 1024),
+      'small.png': png(512, 512),
+      'tall.png': png(1024, 1100),
+      'wide.png': png(1600, 900),
+      // A JPEG's first bytes, under a PNG's name.
+      'photo.png': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+      'notes.png': 'not an image',
+      'cut.png': png(1024, 1024).subarray(0, 20),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.writeFileSync(path.join(dir, name), content);
+    }
+    fs.mkdirSync(path.join(dir, 'folder.png'));
+  });
+
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const readers = {
+    APP_ICON: readAppIcon,
+    ANDROID_ICON_FOREGROUND: readAndroidIconForeground,
+    SPLASH_IMAGE: readSplashImage,
+  };
+
+  // `null`: the value is taken; otherwise the reason given after the setting's name.
+  type Case = [setting: keyof typeof readers, value: string, problem: RegExp | null];
+  it.each<Case>([
+    ['APP_ICON', 'square.png', null],
+    ['APP_ICON', './square.png', null],
+    ['ANDROID_ICON_FOREGROUND', 'square.png', null],
+    ['SPLASH_IMAGE', 'wide.png', null],
+    ['SPLASH_IMAGE', 'small.png', null],
+    ['APP_ICON', 'missing.png', /there is no file at .*missing\.png/],
+    ['SPLASH_IMAGE', 'missing.png', /there is no file at .*missing\.png/],
+    ['APP_ICON', 'folder.png', /\S+\/folder\.png is a folder/],
+    ['APP_ICON', 'photo.png', /\S+\/photo\.png is not a PNG image/],
+    ['SPLASH_IMAGE', 'notes.png', /\S+\/notes\.png is not a PNG image/],
+    ['ANDROID_ICON_FOREGROUND', 'cut.png', /\S+\/cut\.png is not a PNG image/],
+    ['APP_ICON', 'small.png', /it is 512 x 512 pixels; it must be 1024 x 1024/],
+    ['ANDROID_ICON_FOREGROUND', 'tall.png', /it is 1024 x 1100 pixels; it must be 1024 x 1024/],
+    ['SPLASH_IMAGE', '', /it is empty/],
+  ])('%s=%j: %p', (setting, value, problem) => {
+    const read = () => readers[setting]({ [setting]: value }, dir);
+    if (problem === null) expect(read()).toBe(value);
+    else expect(read).toThrow(new RegExp(`^${setting}=.*: ${problem.source}`));
+  });
+
+  it('takes an absolute path as it is', () => {
+    const file = path.join(dir, 'square.png');
+    expect(readAppIcon({ APP_ICON: file }, '/nowhere')).toBe(file);
+  });
+
+  it('default to the artwork in assets/, which passes the checks', () => {
+    expect([readAppIcon({}), readAndroidIconForeground({}), readSplashImage({})]).toEqual([
+      DEFAULT_APP_ICON,
+      DEFAULT_ANDROID_ICON_FOREGROUND,
+      DEFAULT_SPLASH_IMAGE,
+    ]);
+    for (const [setting, read] of Object.entries(readers)) {
+      expect(read({ [setting]: path.join(__dirname, '../..', read({})) })).toMatch(/\.png$/);
+    }
+  });
+});
+
+describe('background colours', () => {
+  const readers = {
+    ANDROID_ICON_BACKGROUND_COLOR: readAndroidIconBackgroundColor,
+    SPLASH_BACKGROUND_COLOR: readSplashBackgroundColor,
+  };
+
+  it.each(Object.entries(readers))(
+    '%s takes #rrggbb and refuses anything else',
+    (setting, read) => {
+      expect(read({ [setting]: '#0A1b2C' })).toBe('#0A1b2C');
+      for (const bad of ['', '0a1b2c', '#abc', '#0a1b2c80', 'navy', '#0a1b2g']) {
+        expect(() => read({ [setting]: bad })).toThrow(
+          new RegExp(`^${setting}=.*: it must be a colour written #rrggbb`),
+        );
+      }
+    },
+  );
+
+  it('default to the icon blue and the screen white', () => {
+    expect(readAndroidIconBackgroundColor({})).toBe(DEFAULT_ANDROID_ICON_BACKGROUND_COLOR);
+    expect(readSplashBackgroundColor({})).toBe(DEFAULT_SPLASH_BACKGROUND_COLOR);
+  });
+});
+
+describe('release builds', () => {
+  const REAL = {
+    HOME_SITE_HOST: 'portal.wirelan-net.ir',
+    ANDROID_PACKAGE: 'ir.wirelannet.portal',
+    IOS_BUNDLE_IDENTIFIER: 'ir.wirelannet.portal',
+  };
+  const EXAMPLES = {
+    HOME_SITE_HOST: DEFAULT_HOME_SITE_HOST,
+    ANDROID_PACKAGE: DEFAULT_ANDROID_PACKAGE,
+    IOS_BUNDLE_IDENTIFIER: DEFAULT_IOS_BUNDLE_IDENTIFIER,
+  };
+  const ALL = ['HOME_SITE_HOST', 'ANDROID_PACKAGE', 'IOS_BUNDLE_IDENTIFIER'];
+
+  type Case = [
+    label: string,
+    marks: Environment,
+    names: Record<string, string>,
+    refused: string[], // the settings the message names, in order; [] when the build goes on
+  ];
+  const cases: Case[] = [
+    ['a local build, defaults', {}, {}, []],
+    ['the development profile, defaults', { EAS_BUILD_PROFILE: 'development' }, {}, []],
+    ['APP_RELEASE=0, defaults', { APP_RELEASE: '0' }, {}, []],
+    ['the preview profile, defaults', { EAS_BUILD_PROFILE: 'preview' }, {}, ALL],
+    ['the production profile, defaults', { EAS_BUILD_PROFILE: 'production' }, {}, ALL],
+    ['APP_RELEASE=1, defaults', { APP_RELEASE: '1' }, {}, ALL],
+    [
+      'the production profile, APP_RELEASE=0',
+      { EAS_BUILD_PROFILE: 'production', APP_RELEASE: '0' },
+      {},
+      ALL,
+    ],
+    ['the production profile, real names', { EAS_BUILD_PROFILE: 'production' }, REAL, []],
+    [
+      'APP_RELEASE=1, only the host set',
+      { APP_RELEASE: '1' },
+      { HOME_SITE_HOST: REAL.HOME_SITE_HOST },
+      ['ANDROID_PACKAGE', 'IOS_BUNDLE_IDENTIFIER'],
+    ],
+    [
+      'the preview profile, other example names',
+      { EAS_BUILD_PROFILE: 'preview' },
+      {
+        HOME_SITE_HOST: 'intranet.example.org',
+        ANDROID_PACKAGE: REAL.ANDROID_PACKAGE,
+        IOS_BUNDLE_IDENTIFIER: 'net.example.portal',
+      },
+      ['HOME_SITE_HOST', 'IOS_BUNDLE_IDENTIFIER'],
+    ],
+  ];
+
+  function check(marks: Environment, names: Record<string, string>) {
+    refuseExampleNamesInRelease({ ...marks, ...names }, { ...EXAMPLES, ...names });
+  }
+
+  it.each(cases)('%s', (_label, marks, names, refused) => {
+    if (refused.length === 0) {
+      expect(() => check(marks, names)).not.toThrow();
+      return;
+    }
+    let message = '';
+    try {
+      check(marks, names);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    const named = message.split('\n').flatMap((line) => /^ {2}([A-Z_]+)=/.exec(line)?.[1] ?? []);
+    expect(named).toEqual(refused);
+    expect(message).toMatch(/^This is a release build \((EAS_BUILD_PROFILE=\w+|APP_RELEASE=1)\)/);
+  });
+
+  it('marks the defaults that were not set, and says where the real values go', () => {
+    expect(() => check({ APP_RELEASE: '1' }, { ANDROID_PACKAGE: 'com.example.portal' })).toThrow(
+      new RegExp(
+        [
+          '  HOME_SITE_HOST=portal.example.com \\(the default\\)',
+          '  ANDROID_PACKAGE=com.example.portal',
+          '  IOS_BUNDLE_IDENTIFIER=com.example.wirelan \\(the default\\)',
+          '.*env in eas.json, as an EAS environment variable, or in .env.local',
+        ].join('\n'),
+      ),
+    );
+  });
+
+  // Its env alone marks a shipping profile, wherever the config is evaluated with it.
+  it.each(Object.entries(EAS.build))(
+    "eas.json's %s profile shows where the names go, and its env refuses the examples if it ships",
+    (profile, { env }) => {
+      expect(Object.keys(env)).toEqual(expect.arrayContaining(ALL));
+      const build = () => refuseExampleNamesInRelease(env, env as AppNames);
+      if (profile === 'development') expect(build).not.toThrow();
+      else expect(build).toThrow(/^This is a release build \(APP_RELEASE=1\)/);
+    },
+  );
+
+  it.each(['yes', 'true', '2', ' 1'])('APP_RELEASE=%j is refused, naming the setting', (flag) => {
+    expect(() => releaseReason({ APP_RELEASE: flag })).toThrow(
+      /^APP_RELEASE=.* is not valid: it takes 1 \(a release build\) or 0/,
+    );
+  });
+
+  // The same table through the real CLI, which evaluates app.config.ts as a build does.
+  function expoConfig(env: Environment): Promise<{ status: number | null; output: string }> {
+    const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+    const clean = { ...process.env };
+    for (const name of [...ALL, 'APP_RELEASE', 'EAS_BUILD_PROFILE']) delete clean[name];
+    return new Promise((resolve, reject) => {
+      const child = spawn(process.execPath, [cli, 'config', '--type', 'public', '--json'], {
+        cwd: ROOT,
+        env: { ...clean, CI: '1', EXPO_OFFLINE: '1', ...env },
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      child.on('error', reject);
+      child.on('close', (status) => resolve({ status, output }));
+    });
+  }
+
+  // Each run of the CLI costs about a second: these rows cover a pass and each kind of refusal.
+  const viaCli = new Set([
+    'the production profile, defaults',
+    'the production profile, real names',
+    'APP_RELEASE=1, only the host set',
+    'the preview profile, other example names',
+  ]);
+
+  it('the expo config command follows the table', async () => {
+    const rows = cases.filter(([label]) => viaCli.has(label));
+    expect(rows).toHaveLength(viaCli.size);
+    const runs = await Promise.all(
+      rows.map(async ([label, marks, names, refused]) => {
+        const { status, output } = await expoConfig({ ...marks, ...names });
+        const named = ALL.filter((name) => output.includes(`  ${name}=`));
+        return { label, ok: status === 0, named, refused };
+      }),
+    );
+    for (const run of runs) {
+      expect(run).toEqual({ ...run, ok: run.refused.length === 0, named: run.refused });
+    }
+  }, 60_000);
 });

@@ -2,11 +2,27 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { decodePng, encodePng, likeness, type Colour } from './png';
+
 const ROOT = path.resolve(__dirname, '..', '..');
+// Build settings, and what marks a release build: unset unless a run gives them.
+const SETTINGS = [
+  'HOME_SITE_HOST',
+  'ANDROID_PACKAGE',
+  'IOS_BUNDLE_IDENTIFIER',
+  'APP_ICON',
+  'ANDROID_ICON_FOREGROUND',
+  'ANDROID_ICON_BACKGROUND_COLOR',
+  'SPLASH_IMAGE',
+  'SPLASH_BACKGROUND_COLOR',
+  'APP_RELEASE',
+  'EAS_BUILD_PROFILE',
+];
 const APP_NAME = 'سامانه ویرلان';
 // What prebuild must not copy (or, for android/ and ios/, must regenerate in its own folder).
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage']);
@@ -17,12 +33,14 @@ type Generated = {
   appBuildGradle: string;
   infoPlist: Record<string, unknown>;
   xcodeProject: string;
+  /** Icon, splash and colour resources, by path in the generated project. */
+  art: Map<string, Buffer>;
 };
 
 function run(cwd: string, args: string[], settings: Record<string, string>): Promise<string> {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings };
-  for (const name of ['HOME_SITE_HOST', 'ANDROID_PACKAGE', 'IOS_BUNDLE_IDENTIFIER']) {
+  for (const name of SETTINGS) {
     if (!(name in settings)) delete env[name];
   }
   return new Promise((resolve, reject) => {
@@ -67,6 +85,7 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       appBuildGradle: fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
       infoPlist: plist.parse(fs.readFileSync(path.join(iosTarget, 'Info.plist'), 'utf8')),
       xcodeProject: fs.readFileSync(path.join(dir, 'ios', iosProject!, 'project.pbxproj'), 'utf8'),
+      art: readArt(dir),
     };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -97,9 +116,14 @@ beforeAll(async () => {
       HOME_SITE_HOST: 'intranet.example.org',
       ANDROID_PACKAGE: 'org.example.intranet',
       IOS_BUNDLE_IDENTIFIER: 'org.example.intranet-ios',
+      ...ART_FIXTURES.settings,
     }),
   ]);
 }, 240_000);
+
+afterAll(() => {
+  fs.rmSync(ART_FIXTURES.dir, { recursive: true, force: true });
+});
 
 afterAll(() => {
   const nativeFoldersAfter = ['android', 'ios'].map((name) => fs.existsSync(path.join(ROOT, name)));
@@ -233,5 +257,241 @@ describe('build settings', () => {
       expect(changed.infoPlist[key]).toMatch(/^intranet\.example\.org, /);
     }
     expect(changed.strings.app_name).toBe(APP_NAME);
+  });
+});
+
+// Icons and splash screen --------------------------------------------------------------------
+
+const RES = 'android/app/src/main/res';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** The generated icon, splash and colour files; iOS paths without the project's own folder. */
+function readArt(dir: string): Map<string, Buffer> {
+  const art = new Map<string, Buffer>();
+  const iosProject = fs
+    .readdirSync(path.join(dir, 'ios'))
+    .find((name) => name.endsWith('.xcodeproj'));
+  const iosTarget = path.join('ios', path.basename(iosProject ?? '', '.xcodeproj'));
+  const wanted = [
+    [RES, /^(mipmap-[^/]+|drawable[^/]*)\/|^values\/(colors|styles)\.xml$/],
+    [iosTarget, /^Images\.xcassets\/|^SplashScreen\.storyboard$/],
+  ] as const;
+  for (const [folder, pattern] of wanted) {
+    for (const entry of fs.readdirSync(path.join(dir, folder), { recursive: true })) {
+      const name = String(entry).split(path.sep).join('/');
+      const file = path.join(dir, folder, name);
+      if (!pattern.test(name) || !fs.statSync(file).isFile()) continue;
+      art.set(`${folder === RES ? RES : 'ios'}/${name}`, fs.readFileSync(file));
+    }
+  }
+  return art;
+}
+
+/** The template's files that prebuild starts from, from the tarball that `expo` ships. */
+function templateFiles(): Map<string, Buffer> {
+  const tar = zlib.gunzipSync(
+    fs.readFileSync(require.resolve('expo/template.tgz', { paths: [ROOT] })),
+  );
+  const files = new Map<string, Buffer>();
+  for (let offset = 0; offset + 512 <= tar.length;) {
+    const name = tar.toString('utf8', offset, offset + 100).replace(/\0.*$/s, '');
+    if (name === '') break;
+    const size = parseInt(tar.toString('latin1', offset + 124, offset + 136).trim() || '0', 8);
+    if (tar[offset + 156] === 0x30 || tar[offset + 156] === 0) {
+      files.set(name.replace(/^package\//, ''), tar.subarray(offset + 512, offset + 512 + size));
+    }
+    offset += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+/** A 1024 px square in four colours, unlike the project's own artwork. */
+function quarters(colours: readonly Colour[]): Buffer {
+  return encodePng(1024, 1024, (x, y) => colours[(y < 512 ? 0 : 2) + (x < 512 ? 0 : 1)]!);
+}
+
+/** Images and colours for the changed build settings, written to a folder outside the project. */
+function writeArtFixtures() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'art-'));
+  const images = {
+    APP_ICON: quarters([
+      [200, 30, 30, 255],
+      [30, 160, 60, 255],
+      [30, 60, 200, 255],
+      [230, 200, 20, 255],
+    ]),
+    ANDROID_ICON_FOREGROUND: quarters([
+      [0, 0, 0, 0],
+      [250, 120, 0, 255],
+      [120, 0, 160, 255],
+      [0, 0, 0, 0],
+    ]),
+    SPLASH_IMAGE: quarters([
+      [20, 180, 180, 255],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [90, 90, 90, 255],
+    ]),
+  };
+  const settings: Record<string, string> = {
+    ANDROID_ICON_BACKGROUND_COLOR: '#102030',
+    SPLASH_BACKGROUND_COLOR: '#f4e8d0',
+  };
+  for (const [name, png] of Object.entries(images)) {
+    settings[name] = path.join(dir, `${name.toLowerCase()}.png`);
+    fs.writeFileSync(settings[name], png);
+  }
+  return { dir, settings };
+}
+
+const ART_FIXTURES = writeArtFixtures();
+
+type ArtRun = {
+  generated: () => Generated;
+  icon: string;
+  foreground: string;
+  iconBackground: string;
+  splash: string;
+  splashBackground: string;
+};
+const ART_RUNS: [label: string, run: ArtRun][] = [
+  [
+    "the project's own artwork (the defaults)",
+    {
+      generated: () => defaults,
+      icon: path.join(ROOT, 'assets/icon.png'),
+      foreground: path.join(ROOT, 'assets/adaptive-icon.png'),
+      iconBackground: '#24527a',
+      splash: path.join(ROOT, 'assets/splash-icon.png'),
+      splashBackground: '#ffffff',
+    },
+  ],
+  [
+    'changed settings',
+    {
+      generated: () => changed,
+      icon: ART_FIXTURES.settings.APP_ICON!,
+      foreground: ART_FIXTURES.settings.ANDROID_ICON_FOREGROUND!,
+      iconBackground: '#102030',
+      splash: ART_FIXTURES.settings.SPLASH_IMAGE!,
+      splashBackground: '#f4e8d0',
+    },
+  ],
+];
+
+/** A generated image, decoded. */
+function image(generated: Generated, file: string) {
+  const bytes = generated.art.get(file);
+  if (bytes === undefined) throw new Error(`${file} was not generated`);
+  return decodePng(bytes);
+}
+
+const decodedSources = new Map<string, ReturnType<typeof decodePng>>();
+function source(file: string) {
+  if (!decodedSources.has(file)) decodedSources.set(file, decodePng(fs.readFileSync(file)));
+  return decodedSources.get(file)!;
+}
+
+const LIKE = 0.95;
+
+describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, run) => {
+  it.each(Object.entries(DENSITIES))(
+    'Android %s: launcher icon and adaptive foreground are the configured images, at launcher size',
+    (density, scale) => {
+      const generated = run.generated();
+      const legacy = image(generated, `${RES}/mipmap-${density}/ic_launcher.webp`);
+      const foreground = image(generated, `${RES}/mipmap-${density}/ic_launcher_foreground.webp`);
+      expect([legacy.width, legacy.height]).toEqual([48 * scale, 48 * scale]);
+      expect([foreground.width, foreground.height]).toEqual([108 * scale, 108 * scale]);
+      expect(likeness(source(run.icon), legacy)).toBeGreaterThanOrEqual(LIKE);
+      expect(likeness(source(run.foreground), foreground)).toBeGreaterThanOrEqual(LIKE);
+      const round = image(generated, `${RES}/mipmap-${density}/ic_launcher_round.webp`);
+      expect([round.width, round.height]).toEqual([48 * scale, 48 * scale]);
+    },
+  );
+
+  it.each(Object.entries(DENSITIES))(
+    'Android %s: the splash image is the configured one, 200 dp wide in its 288 dp canvas',
+    (density, scale) => {
+      const logo = image(run.generated(), `${RES}/drawable-${density}/splashscreen_logo.png`);
+      expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
+      expect(likeness(source(run.splash), logo, 44 / 288)).toBeGreaterThanOrEqual(LIKE);
+    },
+  );
+
+  it('Android: the adaptive icon lies on the configured colour, the splash screen on its own', () => {
+    const art = run.generated().art;
+    const colors = art.get(`${RES}/values/colors.xml`)!.toString('utf8');
+    expect(colors).toContain(`<color name="iconBackground">${run.iconBackground}</color>`);
+    expect(colors).toContain(
+      `<color name="splashscreen_background">${run.splashBackground}</color>`,
+    );
+    const adaptive = art.get(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`)!.toString('utf8');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    const styles = art.get(`${RES}/values/styles.xml`)!.toString('utf8');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+  });
+
+  it("iOS: the app icon and the launch screen's image are the configured ones", () => {
+    const generated = run.generated();
+    const icon = image(
+      generated,
+      'ios/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+    );
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+    expect(likeness(source(run.icon), icon)).toBeGreaterThanOrEqual(LIKE);
+    for (const [file, side] of [
+      ['image.png', 200],
+      ['image@2x.png', 400],
+      ['image@3x.png', 600],
+    ] as const) {
+      const logo = image(generated, `ios/Images.xcassets/SplashScreenLogo.imageset/${file}`);
+      expect([file, logo.width, logo.height]).toEqual([file, side, side]);
+      expect(likeness(source(run.splash), logo)).toBeGreaterThanOrEqual(LIKE);
+    }
+  });
+
+  it('iOS: the launch screen shows the image on the configured colour', () => {
+    const art = run.generated().art;
+    const colour = JSON.parse(
+      art
+        .get('ios/Images.xcassets/SplashScreenBackground.colorset/Contents.json')!
+        .toString('utf8'),
+    ).colors[0].color.components;
+    const hex = ['red', 'green', 'blue']
+      .map((part) =>
+        Math.round(Number(colour[part]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect(`#${hex}`).toBe(run.splashBackground);
+    const storyboard = art.get('ios/SplashScreen.storyboard')!.toString('utf8');
+    expect(storyboard).toContain('image="SplashScreenLogo"');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+  });
+});
+
+describe("the template's launcher and splash images", () => {
+  const template = [...templateFiles()].filter(([file]) => /\.(png|webp)$/.test(file));
+
+  it('are in the template tarball that prebuild starts from', () => {
+    expect(template.map(([file]) => file)).toEqual(
+      expect.arrayContaining([
+        `${RES}/mipmap-mdpi/ic_launcher.webp`,
+        `${RES}/drawable-xxxhdpi/splashscreen_logo.png`,
+      ]),
+    );
+  });
+
+  it.each(ART_RUNS)('are all replaced with %s', (_label, run) => {
+    const art = run.generated().art;
+    const left = template
+      .filter(([file, bytes]) => !art.has(file) || art.get(file)!.equals(bytes))
+      .map(([file]) => file);
+    expect(left).toEqual([]);
   });
 });
