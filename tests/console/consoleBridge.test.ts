@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { MAX_CHARS_PER_POST, MAX_MESSAGES_PER_POST } from '../../src/page/consoleBridgeScript';
-import { launchLoggingChromium, servePages, type LoggingChromium } from '../support/chromium';
+import { launchLoggingChromium, type LoggingChromium } from '../support/chromium';
+import { servePages } from '../support/site';
 import { corpus, more, script, type Case, type Expected } from './calls';
 import { addAppBridge, appPage, logLine, shape, until } from './harness';
 

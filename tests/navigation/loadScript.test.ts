@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { loadScript } from '../../src/platform/navigationHandler';
-import { launchChromium, servePages } from '../support/chromium';
+import { launchChromium } from '../support/chromium';
+import { servePages } from '../support/site';
 
 // Android's web view is Chromium: the script the app injects to load an allowed outside address
 // runs here the way evaluateJavascript runs it there.
