@@ -381,6 +381,31 @@ export const more: Case[] = [
   ],
 ];
 
+/**
+ * The rows whose lines differ in WebKit, by name, with what WebKit gives: where JavaScriptCore's
+ * own wording of an error shows. Every other row logs the same lines in both engines.
+ */
+export const inWebKit: Record<string, Expected[]> = {
+  '#47 uncaught TypeError': [
+    ["Uncaught TypeError: null is not an object (evaluating 'o.property')", 3],
+  ],
+  'syntax error': [
+    [
+      "Uncaught SyntaxError: Unexpected token '='. Expected a parameter pattern or a ')' in parameter list.",
+      3,
+    ],
+  ],
+  // The page itself reads the engine's ErrorEvent.message, which in WebKit has no "Uncaught ".
+  'error listeners': [
+    ['heard Error: first', 1],
+    ['Uncaught Error: first', 3],
+    ['heard Error: cancel me', 1],
+    ['heard Error: quiet', 1],
+  ],
+  // JavaScriptCore's text of a bound function carries its target's name.
+  'a bound function': [['function max() { [native code] }', 1]],
+};
+
 // A page that replaces the built-ins the bridge uses, then checks its console, Proxy and
 // dispatchEvent; its `seen` line must read the same with and without the bridge.
 export const hostile = String.raw`
