@@ -96,11 +96,17 @@ export const consoleBridgeScript = `(function () {
   // "Uncaught " out of an uncaught error's message, and raises unhandled rejections untrusted.
   var nativeBody = ' {\\n    [native code]\\n}';
   var javaScriptCore = apply(functionToString, O, []) === 'function Object()' + nativeBody;
-  function oneLine(text) {
+  // A function's text as V8 gives it, from the text this engine gave.
+  function v8Text(fn, text) {
     var at = text.length - nativeBody.length;
-    return javaScriptCore && at > 0 && apply(substring, text, [at]) === nativeBody
-      ? apply(substring, text, [0, at]) + ' { [native code] }'
-      : text;
+    if (!javaScriptCore || at <= 0 || apply(substring, text, [at]) !== nativeBody) return text;
+    // JavaScriptCore names a bound function's target, V8 names nothing.
+    var name;
+    try { name = dataProp(fn, 'name'); } catch (e) {}
+    if (typeof name === 'string' && apply(substring, name, [0, 6]) === 'bound ') {
+      return 'function () { [native code] }';
+    }
+    return apply(substring, text, [0, at]) + ' { [native code] }';
   }
 
   // Pages cannot tell proxies from their targets, the engine can: every proxy made from here
@@ -130,7 +136,7 @@ export const consoleBridgeScript = `(function () {
     if (t === 'bigint') { st.out += toStr(v) + 'n'; return true; }
     if (isProxy(v)) { st.out += '[object Proxy]'; return true; }
     if (isArray(v)) return appendArray(st, v);
-    if (t === 'function') { st.out += oneLine(toStr(v)); return true; }
+    if (t === 'function') { st.out += v8Text(v, toStr(v)); return true; }
     if (isNativeError(v)) { st.out += toStr(v); return true; }
     var tag = apply(objectToString, v, []);
     if (builtinTags[tag] || tagKey in v) {
@@ -185,7 +191,7 @@ export const consoleBridgeScript = `(function () {
       if (spec === 'd' || spec === 'i' || spec === 'f') {
         cur = typeof cur === 'symbol' ? NaN : spec === 'f' ? parseFloatF(cur) : parseIntF(cur, 10);
       } else if (spec === 's') {
-        cur = typeof cur === 'function' ? oneLine(toStr(cur)) : toStr(cur);
+        cur = typeof cur === 'function' ? v8Text(cur, toStr(cur)) : toStr(cur);
         strs[top] = cur;
         offs[top] = 0;
         top++;
@@ -231,7 +237,7 @@ export const consoleBridgeScript = `(function () {
       return depth > 100 ? '' : reasonText(apply(wmGet, proxyTargets, [v]), depth + 1);
     }
     if (t === 'function') {
-      var source = oneLine(apply(functionToString, v, []));
+      var source = v8Text(v, apply(functionToString, v, []));
       return source.length > 128
         ? apply(substring, source, [0, 111]) + '...<omitted>...' +
             apply(substring, source, [source.length - 2])

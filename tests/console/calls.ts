@@ -338,9 +338,15 @@ export const more: Case[] = [
     ],
   ],
   [
-    'a bound function',
-    script('console.log(Math.max.bind(null));'),
-    [['function () { [native code] }', 1]],
+    'bound functions',
+    script(
+      "var bound = Math.max.bind(null); console.log(bound, (function named() {}).bind(null)); console.log('%s', bound); Promise.reject(bound);",
+    ),
+    [
+      ['function () { [native code] } function () { [native code] }', 1],
+      ['%s function () { [native code] }', 1],
+      ['Uncaught (in promise) function () { [native code] }', 3],
+    ],
   ],
   [
     ...call(
@@ -402,8 +408,6 @@ export const inWebKit: Record<string, Expected[]> = {
     ['heard Error: cancel me', 1],
     ['heard Error: quiet', 1],
   ],
-  // JavaScriptCore's text of a bound function carries its target's name.
-  'a bound function': [['function max() { [native code] }', 1]],
 };
 
 // A page that replaces the built-ins the bridge uses, then checks its console, Proxy and
