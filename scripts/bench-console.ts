@@ -12,7 +12,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { consoleBridgeScript } from '../src/page/consoleBridgeScript';
-import { QUIET_FLAGS, findChromium, servePages } from '../tests/support/chromium';
+import { QUIET_FLAGS, findChromium } from '../tests/support/chromium';
+import { servePages } from '../tests/support/site';
 
 const run = promisify(execFile);
 const CALLS = 10_000;

@@ -8,7 +8,8 @@ export const MAX_CHARS_PER_POST = 256 * 1024;
  * The page script that the web view runs before a page's content loads. It wraps the page's
  * console and reports each message with the text and Android level that Chromium gives its
  * embedder for that call, plus uncaught exceptions and unhandled rejections, posting them in
- * batches through `window.ReactNativeWebView.postMessage` (or WebKit's handler in iframes).
+ * batches through WebKit's message handler where there is one (iOS, every frame), else through
+ * `window.ReactNativeWebView.postMessage` (Android).
  *
  * Written as plain ES2017 text: a release bundle is Hermes bytecode, whose functions carry no
  * source that could be turned back into a script.
@@ -68,9 +69,12 @@ export const consoleBridgeScript = `(function () {
   var eventPhase = getter(Event.prototype, 'eventPhase');
   var defaultPrevented = getter(Event.prototype, 'defaultPrevented');
   var errorMessage = typeof ErrorEvent === 'function' ? getter(ErrorEvent.prototype, 'message') : null;
+  var errorValue = typeof ErrorEvent === 'function' ? getter(ErrorEvent.prototype, 'error') : null;
   var rejectionReason = typeof PromiseRejectionEvent === 'function'
     ? getter(PromiseRejectionEvent.prototype, 'reason') : null;
-  var addListener = EventTarget.prototype.addEventListener;
+  var eventTargetProto = EventTarget.prototype;
+  var addListener = eventTargetProto.addEventListener;
+  var nativeDispatch = eventTargetProto.dispatchEvent;
   var setTimeoutF = w.setTimeout;
   var queueMicrotaskF = w.queueMicrotask;
   var resolvedPromise = Promise.resolve();
@@ -87,6 +91,23 @@ export const consoleBridgeScript = `(function () {
   var webkitPost = webkitHandler && webkitHandler.postMessage;
 
   defineProperty(w, installed, { value: true });
+
+  // JavaScriptCore (iOS) writes a native function over three lines where V8 writes one, leaves
+  // "Uncaught " out of an uncaught error's message, and raises unhandled rejections untrusted.
+  var nativeBody = ' {\\n    [native code]\\n}';
+  var javaScriptCore = apply(functionToString, O, []) === 'function Object()' + nativeBody;
+  // A function's text as V8 gives it, from the text this engine gave.
+  function v8Text(fn, text) {
+    var at = text.length - nativeBody.length;
+    if (!javaScriptCore || at <= 0 || apply(substring, text, [at]) !== nativeBody) return text;
+    // JavaScriptCore names a bound function's target, V8 names nothing.
+    var name;
+    try { name = dataProp(fn, 'name'); } catch (e) {}
+    if (typeof name === 'string' && apply(substring, name, [0, 6]) === 'bound ') {
+      return 'function () { [native code] }';
+    }
+    return apply(substring, text, [0, at]) + ' { [native code] }';
+  }
 
   // Pages cannot tell proxies from their targets, the engine can: every proxy made from here
   // on is remembered, so that it is named [object Proxy] as the engine names it.
@@ -115,7 +136,8 @@ export const consoleBridgeScript = `(function () {
     if (t === 'bigint') { st.out += toStr(v) + 'n'; return true; }
     if (isProxy(v)) { st.out += '[object Proxy]'; return true; }
     if (isArray(v)) return appendArray(st, v);
-    if (t === 'function' || isNativeError(v)) { st.out += toStr(v); return true; }
+    if (t === 'function') { st.out += v8Text(v, toStr(v)); return true; }
+    if (isNativeError(v)) { st.out += toStr(v); return true; }
     var tag = apply(objectToString, v, []);
     if (builtinTags[tag] || tagKey in v) {
       for (var i = 0; i < unboxers.length; i++) {
@@ -169,7 +191,7 @@ export const consoleBridgeScript = `(function () {
       if (spec === 'd' || spec === 'i' || spec === 'f') {
         cur = typeof cur === 'symbol' ? NaN : spec === 'f' ? parseFloatF(cur) : parseIntF(cur, 10);
       } else if (spec === 's') {
-        cur = toStr(cur);
+        cur = typeof cur === 'function' ? v8Text(cur, toStr(cur)) : toStr(cur);
         strs[top] = cur;
         offs[top] = 0;
         top++;
@@ -215,7 +237,7 @@ export const consoleBridgeScript = `(function () {
       return depth > 100 ? '' : reasonText(apply(wmGet, proxyTargets, [v]), depth + 1);
     }
     if (t === 'function') {
-      var source = apply(functionToString, v, []);
+      var source = v8Text(v, apply(functionToString, v, []));
       return source.length > 128
         ? apply(substring, source, [0, 111]) + '...<omitted>...' +
             apply(substring, source, [source.length - 2])
@@ -242,8 +264,10 @@ export const consoleBridgeScript = `(function () {
   var flushPending = false;
   function post(data) {
     try {
-      if (typeof bridgePost === 'function') apply(bridgePost, bridge, [data]);
-      else if (typeof webkitPost === 'function') apply(webkitPost, webkitHandler, [data]);
+      // WebKit's own handler first: the package's main-frame wrapper around it looks up
+      // window.webkit and String on every call, which a page can replace.
+      if (typeof webkitPost === 'function') apply(webkitPost, webkitHandler, [data]);
+      else if (typeof bridgePost === 'function') apply(bridgePost, bridge, [data]);
       else if (w.ReactNativeWebView) w.ReactNativeWebView.postMessage(data);
     } catch (e) {}
   }
@@ -293,18 +317,40 @@ export const consoleBridgeScript = `(function () {
     }
   }
   function settleLater() { settle(); }
-  function watch(type, text) {
+  function watch(type, byEngine, text) {
     apply(addListener, w, [type, function (event) {
-      if (!event.isTrusted) return;
+      if (!byEngine(event)) return;
       pending[pendingNext++] = { event: event, text: text };
       try { apply(setTimeoutF, w, [settleLater, 0]); } catch (e) {}
     }]);
   }
-  if (errorMessage) watch('error', function (event) { return apply(errorMessage, event, []); });
+  function trusted(event) { return event.isTrusted; }
+  if (errorMessage) {
+    watch('error', trusted, function (event) {
+      var text = apply(errorMessage, event, []);
+      // A muted error of another origin's script reads "Script error." in both engines.
+      var muted = text === 'Script error.' && apply(errorValue, event, []) === null;
+      return javaScriptCore && !muted ? 'Uncaught ' + text : text;
+    });
+  }
+
+  // Events that page scripts dispatched themselves. Where the engine raises its rejection events
+  // untrusted, this mark alone tells a page's own event from the engine's.
+  var dispatched = new WeakMapC();
+  function byEngine(event) {
+    return !apply(wmHas, dispatched, [event]) && (javaScriptCore || event.isTrusted);
+  }
   if (rejectionReason) {
-    watch('unhandledrejection', function (event) {
+    watch('unhandledrejection', byEngine, function (event) {
       return 'Uncaught (in promise) ' + reasonText(apply(rejectionReason, event, []), 0);
     });
+    eventTargetProto.dispatchEvent = remember(new NativeProxy(nativeDispatch, {
+      apply: function (target, self, args) {
+        var event = args.length > 0 ? args[0] : undefined;
+        if (typeof event === 'object' && event !== null) apply(wmSet, dispatched, [event, true]);
+        return apply(target, self, args);
+      }
+    }), nativeDispatch);
   }
 
   // Console methods. The original always runs first with the same this and arguments; what it

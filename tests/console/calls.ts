@@ -273,7 +273,8 @@ export const more: Case[] = [
     [["Uncaught SyntaxError: Unexpected token '='", 3]],
   ],
   [
-    ...call(
+    'error listeners',
+    script(
       "addEventListener('error', function (e) { console.log('heard', e.message); if (e.message.indexOf('cancel') >= 0) e.preventDefault(); }); setTimeout(function () { throw new Error('first'); }); setTimeout(function () { throw new Error('cancel me'); }); window.onerror = function (m) { return m.indexOf('quiet') >= 0; }; setTimeout(function () { throw new Error('quiet'); });",
     ),
     [
@@ -291,6 +292,60 @@ export const more: Case[] = [
       ['heard string', 1],
       ['heard string', 1],
       ['Uncaught (in promise) keep', 3],
+    ],
+  ],
+  [
+    'rejection events that the page makes',
+    script(
+      [
+        'var p = Promise.resolve();',
+        "dispatchEvent(new PromiseRejectionEvent('unhandledrejection', { promise: p, reason: 'made' }));",
+        "document.body.dispatchEvent(new PromiseRejectionEvent('unhandledrejection', { promise: p, reason: 'bubbled', bubbles: true }));",
+        'class Own extends PromiseRejectionEvent {}',
+        "dispatchEvent(new Own('unhandledrejection', { promise: p, reason: 'own class' }));",
+        "Promise.reject('raised by the engine');",
+      ].join(' '),
+    ),
+    [['Uncaught (in promise) raised by the engine', 3]],
+  ],
+  [
+    // The engine's own event, dispatched once more by the page, is reported once.
+    ...call(
+      "var again = false; addEventListener('unhandledrejection', function (e) { console.log('heard', e.reason); if (!again) { again = true; setTimeout(function () { dispatchEvent(e); }); } }); Promise.reject('once');",
+    ),
+    [
+      ['heard once', 1],
+      ['Uncaught (in promise) once', 3],
+      ['heard once', 1],
+    ],
+  ],
+  [
+    ...call("(async function () { throw new Error('from async'); })();"),
+    [['Uncaught (in promise) Error: from async', 3]],
+  ],
+  [...call("throw 'Uncaught twice';"), [['Uncaught Uncaught twice', 3]]],
+  [
+    ...call(
+      "console.log(Math.max, [Math.min], Object.getOwnPropertyDescriptor(Map.prototype, 'size').get); console.log('%s', Math.abs); Promise.reject(Math.max);",
+    ),
+    [
+      [
+        'function max() { [native code] } function min() { [native code] } function get size() { [native code] }',
+        1,
+      ],
+      ['%s function abs() { [native code] }', 1],
+      ['Uncaught (in promise) function max() { [native code] }', 3],
+    ],
+  ],
+  [
+    'bound functions',
+    script(
+      "var bound = Math.max.bind(null); console.log(bound, (function named() {}).bind(null)); console.log('%s', bound); Promise.reject(bound);",
+    ),
+    [
+      ['function () { [native code] } function () { [native code] }', 1],
+      ['%s function () { [native code] }', 1],
+      ['Uncaught (in promise) function () { [native code] }', 3],
     ],
   ],
   [
@@ -331,6 +386,115 @@ export const more: Case[] = [
     [[`Uncaught (in promise) function long() { return '${'x'.repeat(85)}...<omitted>... }`, 3]],
   ],
 ];
+
+/**
+ * The rows whose lines differ in WebKit, by name, with what WebKit gives: where JavaScriptCore's
+ * own wording of an error shows. Every other row logs the same lines in both engines.
+ */
+export const inWebKit: Record<string, Expected[]> = {
+  '#47 uncaught TypeError': [
+    ["Uncaught TypeError: null is not an object (evaluating 'o.property')", 3],
+  ],
+  'syntax error': [
+    [
+      "Uncaught SyntaxError: Unexpected token '='. Expected a parameter pattern or a ')' in parameter list.",
+      3,
+    ],
+  ],
+  // The page itself reads the engine's ErrorEvent.message, which in WebKit has no "Uncaught ".
+  'error listeners': [
+    ['heard Error: first', 1],
+    ['Uncaught Error: first', 3],
+    ['heard Error: cancel me', 1],
+    ['heard Error: quiet', 1],
+  ],
+};
+
+// A page that replaces the built-ins the bridge uses, then checks its console, Proxy and
+// dispatchEvent; its `seen` line must read the same with and without the bridge.
+export const hostile = String.raw`
+  var seen = '';
+  var spied = '';
+  var reflectApply = Reflect.apply;
+  function note(label, f) {
+    var result;
+    try { result = ' -> ' + String(f()); } catch (e) { result = ' threw ' + (e && e.name); }
+    seen += label + result + '; ';
+  }
+  function spy(label) { return function () { spied += label + ' was called; '; return ''; }; }
+  window.ReactNativeWebView = { postMessage: spy('the replaced bridge') };
+  JSON.stringify = spy('JSON.stringify');
+  Array.prototype.join = spy('join');
+  Array.prototype.slice = spy('slice');
+  String.prototype.indexOf = spy('indexOf');
+  Object.prototype.toJSON = spy('toJSON');
+  Reflect.apply = spy('Reflect.apply');
+  Function.prototype.apply = spy('apply');
+  Function.prototype.call = spy('call');
+  WeakMap.prototype.has = spy('WeakMap has');
+  window.queueMicrotask = spy('queueMicrotask');
+  Object.defineProperty(Object.prototype, 'message', { set: spy('message setter'), configurable: true });
+  Object.defineProperty(Array.prototype, '0', { set: spy('index setter'), configurable: true });
+  var r = Proxy.revocable({}, {});
+  r.revoke();
+  var cyclic = { name: 'c' };
+  cyclic.self = cyclic;
+  var list = [1];
+  list[1] = list;
+  note('log', function () { return console.log('after tampering', list, cyclic); });
+  note('revoked proxy', function () { return console.log(r.proxy, [r.proxy]); });
+  note('trapping proxy', function () {
+    return console.log(new Proxy({}, { get: function () { throw new Error('trap'); },
+      getPrototypeOf: function () { throw new Error('trap'); } }));
+  });
+  note('throwing toString', function () {
+    return console.log('%s', { toString: function () { throw new TypeError('no'); } });
+  });
+  note('throwing label', function () { return console.count(Symbol()); });
+  note('this', function () {
+    return reflectApply(console.info, { not: 'console' }, ['with another this']);
+  });
+  note('table', function () { return console.table([[1, 2]]); });
+  note('Proxy still builds proxies', function () { return new Proxy({ a: 7 }, {}).a; });
+  note('Proxy needs new', function () { return Proxy({}, {}); });
+  note('Proxy.revocable', function () { return typeof Proxy.revocable({}, {}).revoke; });
+  note('name and length', function () { return console.log.name + console.log.length; });
+  var dispatch = EventTarget.prototype.dispatchEvent;
+  note('dispatchEvent', function () {
+    var d = Object.getOwnPropertyDescriptor(EventTarget.prototype, 'dispatchEvent');
+    return dispatch.name + dispatch.length + d.writable + d.enumerable + d.configurable +
+      (window.dispatchEvent === dispatch);
+  });
+  note('dispatchEvent without an event', function () { return dispatchEvent(); });
+  note('dispatchEvent of another object', function () { return dispatchEvent({ type: 'x' }); });
+  note('dispatchEvent on another this', function () {
+    return reflectApply(dispatch, {}, [new Event('x')]);
+  });
+  note('dispatchEvent with new', function () { return new dispatch(new Event('x')); });
+  note('cancelled dispatch', function () {
+    var target = new EventTarget();
+    target.addEventListener('x', function (e) { e.preventDefault(); });
+    return target.dispatchEvent(new Event('x', { cancelable: true }));
+  });
+  note('page-made rejection event', function () {
+    return dispatchEvent(new PromiseRejectionEvent('unhandledrejection',
+      { promise: Promise.resolve(), reason: 'made by the page' }));
+  });
+  Promise.reject('raised by the engine');
+  console.log('seen: ' + seen + 'spied: ' + spied);
+`;
+
+/** What the hostile page's own calls log before its `seen` line... */
+export const hostileLines: Expected[] = [
+  ['after tampering 1, [object Object]', 1],
+  ['[object Proxy] [object Proxy]', 1],
+  ['[object Proxy]', 1],
+  ['default: 1', 0],
+  ['with another this', 1],
+  ['1,2', 1],
+];
+/** ...and after it: its rejection, reported once the script has run. */
+export const hostileLater: Expected[] = [['Uncaught (in promise) raised by the engine', 3]];
 
 /** The page code of a case whose body is one script, or null (the iframe row). */
 export function codeOf(body: string): string | null {

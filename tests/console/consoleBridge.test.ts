@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { MAX_CHARS_PER_POST, MAX_MESSAGES_PER_POST } from '../../src/page/consoleBridgeScript';
-import { launchLoggingChromium, servePages, type LoggingChromium } from '../support/chromium';
-import { corpus, more, script, type Case, type Expected } from './calls';
+import { launchLoggingChromium, type LoggingChromium } from '../support/chromium';
+import { servePages } from '../support/site';
+import { corpus, hostile, hostileLater, hostileLines, more, script, type Case } from './calls';
 import { addAppBridge, appPage, logLine, shape, until } from './harness';
 
 jest.setTimeout(60_000);
@@ -101,64 +102,6 @@ describe('console messages reach the log as Chromium reports them', () => {
 
 describe('a hostile page', () => {
   // Runs the same checks on a page with and without the bridge: what the page sees must agree.
-  const hostile = String.raw`
-    var seen = '';
-    var spied = '';
-    var reflectApply = Reflect.apply;
-    function note(label, f) {
-      var result;
-      try { result = ' -> ' + String(f()); } catch (e) { result = ' threw ' + (e && e.name); }
-      seen += label + result + '; ';
-    }
-    function spy(label) { return function () { spied += label + ' was called; '; return ''; }; }
-    window.ReactNativeWebView = { postMessage: spy('the replaced bridge') };
-    JSON.stringify = spy('JSON.stringify');
-    Array.prototype.join = spy('join');
-    Array.prototype.slice = spy('slice');
-    String.prototype.indexOf = spy('indexOf');
-    Object.prototype.toJSON = spy('toJSON');
-    Reflect.apply = spy('Reflect.apply');
-    Function.prototype.apply = spy('apply');
-    Function.prototype.call = spy('call');
-    WeakMap.prototype.has = spy('WeakMap has');
-    window.queueMicrotask = spy('queueMicrotask');
-    Object.defineProperty(Object.prototype, 'message', { set: spy('message setter'), configurable: true });
-    Object.defineProperty(Array.prototype, '0', { set: spy('index setter'), configurable: true });
-    var r = Proxy.revocable({}, {});
-    r.revoke();
-    var cyclic = { name: 'c' };
-    cyclic.self = cyclic;
-    var list = [1];
-    list[1] = list;
-    note('log', function () { return console.log('after tampering', list, cyclic); });
-    note('revoked proxy', function () { return console.log(r.proxy, [r.proxy]); });
-    note('trapping proxy', function () {
-      return console.log(new Proxy({}, { get: function () { throw new Error('trap'); },
-        getPrototypeOf: function () { throw new Error('trap'); } }));
-    });
-    note('throwing toString', function () {
-      return console.log('%s', { toString: function () { throw new TypeError('no'); } });
-    });
-    note('throwing label', function () { return console.count(Symbol()); });
-    note('this', function () {
-      return reflectApply(console.info, { not: 'console' }, ['with another this']);
-    });
-    note('table', function () { return console.table([[1, 2]]); });
-    note('Proxy still builds proxies', function () { return new Proxy({ a: 7 }, {}).a; });
-    note('Proxy needs new', function () { return Proxy({}, {}); });
-    note('Proxy.revocable', function () { return typeof Proxy.revocable({}, {}).revoke; });
-    note('name and length', function () { return console.log.name + console.log.length; });
-    console.log('seen: ' + seen + 'spied: ' + spied);
-  `;
-  const expected: Expected[] = [
-    ['after tampering 1, [object Object]', 1],
-    ['[object Proxy] [object Proxy]', 1],
-    ['[object Proxy]', 1],
-    ['default: 1', 0],
-    ['with another this', 1],
-    ['1,2', 1],
-  ];
-
   it('sees the same results and logs only what the engine reported', async () => {
     pages['/hostile'] = `<body>${script(hostile)}</body>`;
     const withBridge = await visit(await bridgedPage(), '/hostile');
@@ -171,10 +114,11 @@ describe('a hostile page', () => {
     expect(seenLine(without.engine)).not.toContain('was called');
 
     const ownLines = withBridge.engine.filter((text) => !text.startsWith('seen: '));
-    expect(ownLines).toEqual(expected.map(([text]) => text));
+    expect(ownLines).toEqual([...hostileLines, ...hostileLater].map(([text]) => text));
     expect(withBridge.app).toEqual([
-      ...expected.map(([text, level]) => logLine(text, level)),
+      ...hostileLines.map(([text, level]) => logLine(text, level)),
       logLine(seenLine(without.engine) ?? '', 1),
+      ...hostileLater.map(([text, level]) => logLine(text, level)),
     ]);
   });
 
@@ -192,6 +136,20 @@ describe('a hostile page', () => {
     expect(engine).toEqual([]);
     expect(app).toEqual([]);
     expect(count).toBe(10);
+  });
+});
+
+describe('an error thrown by a script of another origin', () => {
+  it('is logged as the page is told of it', async () => {
+    const other = await servePages({ '/throw.js': "throw new Error('from another origin');" });
+    try {
+      pages['/other-origin'] = `<body><script src="${other.origin}/throw.js"></script></body>`;
+      const { engine, app } = await visit(await bridgedPage(), '/other-origin');
+      expect(engine).toEqual(['Uncaught Error: from another origin']);
+      expect(app).toEqual([logLine('Script error.', 3)]);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { launchLoggingChromium, servePages, type LoggingChromium } from '../support/chromium';
+import { launchLoggingChromium, type LoggingChromium } from '../support/chromium';
+import { servePages } from '../support/site';
 import { codeOf, corpus, more, type Case } from './calls';
 import { addAppBridge, appPage as openAppPage, logLine, shape, until } from './harness';
 

@@ -3,6 +3,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { consoleBridgeScript } from '../../src/page/consoleBridgeScript';
 import { onConsoleMessage } from '../../src/platform/consoleLog';
+import { script } from './calls';
 
 // As in the app's web view, the bridge object exists before any script of the page runs.
 const APP_BRIDGE =
@@ -45,3 +46,75 @@ export const logLine = (text: string, level: number) =>
 
 // Timer texts carry the elapsed time, which differs from one run to the next.
 export const shape = (text: string) => text.replace(/\d+(?:\.\d+)?(?:e-\d+)? ms/g, '<t> ms');
+
+// WebKit, as on iOS. The driver has no document-start hook, so each test page carries, as its
+// first scripts, what WKWebView gives a page before the app's bridge, then the bridge itself.
+
+/** Where the pages' posts and the test's own notes go, on the page's own server. */
+const POSTS_PATH = '/__posts';
+const NOTES_PATH = '/__notes';
+export const END_OF_VISIT = 'end of visit';
+
+// WKWebView's script message handler, in every frame (MiniBrowser has none). It takes its
+// built-ins first, as a native handler is out of the page's reach, and posts synchronously so
+// that posts reach the test's server in order. testNote is the test's own channel.
+const WEBKIT_HANDLER = `(function () {
+  var XHR = XMLHttpRequest;
+  var open = XHR.prototype.open;
+  var send = XHR.prototype.send;
+  var apply = Reflect.apply;
+  var toStr = String;
+  var defineProperty = Object.defineProperty;
+  function deliver(path, body) {
+    var request = new XHR();
+    apply(open, request, ['POST', path, false]);
+    apply(send, request, [body]);
+  }
+  var handler = { postMessage: function (body) { deliver('${POSTS_PATH}', toStr(body)); } };
+  defineProperty(window, 'webkit', { value: { messageHandlers: { ReactNativeWebView: handler } } });
+  defineProperty(window, 'testNote', { value: function (text) { deliver('${NOTES_PATH}', toStr(text)); } });
+})();`;
+
+// What react-native-webview adds at document start in the main frame only
+// (apple/RNCWebViewImpl.m, setMessagingEnabled:), word for word.
+const PACKAGE_MAIN_FRAME =
+  'if (window === window.top) {' +
+  'window.ReactNativeWebView = window.ReactNativeWebView || {};' +
+  'window.ReactNativeWebView.postMessage = function (data) {' +
+  '  window.webkit.messageHandlers.ReactNativeWebView.postMessage(String(data));' +
+  '};' +
+  '}';
+
+// The end of a visit, as in the Chromium tests: once the page has loaded and what it threw in
+// timers or left rejected has been reported, a console message, then a note.
+const END_MARKER = `if (window === window.top) (function () {
+  var log = console.log;
+  var note = window.testNote;
+  var later = setTimeout;
+  var apply = Reflect.apply;
+  addEventListener('load', function () {
+    later(function () {
+      apply(log, console, ['${END_OF_VISIT}']);
+      note('${END_OF_VISIT}');
+    }, 30);
+  });
+})();`;
+
+/** A test page for WebKit: the handler, the package's object, the bridge unless bare, the body. */
+export function webKitPage(body: string, bridged = true): string {
+  const first = [WEBKIT_HANDLER, PACKAGE_MAIN_FRAME, ...(bridged ? [consoleBridgeScript] : [])];
+  return `<!doctype html>${[...first, END_MARKER].map(script).join('')}<body>${body}</body>`;
+}
+
+/**
+ * What the test's server hands a WebKit page's POSTs to: each post reaches the app's real
+ * `onConsoleMessage`, each note the list.
+ */
+export function webKitReceiver(notes: string[], onPost?: () => void) {
+  return (path: string, body: string) => {
+    if (path === NOTES_PATH) notes.push(body);
+    if (path !== POSTS_PATH) return;
+    onPost?.();
+    onConsoleMessage({ nativeEvent: { data: body } } as WebViewMessageEvent);
+  };
+}

@@ -1,7 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,29 +34,6 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     headless: true,
     args: [...QUIET_FLAGS, ...extraArgs],
   });
-}
-
-export type Pages = Record<string, string>;
-
-/** Serves the given HTML pages (path → body) on 127.0.0.1 at a free port. */
-export async function servePages(
-  pages: Pages,
-): Promise<{ origin: string; close(): Promise<void> }> {
-  const server: Server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const body = pages[path];
-    if (body === undefined) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
 }
 
 /** One console message as Chromium wrote it to its standard error. */
