@@ -18,7 +18,7 @@ import {
 } from './webViewSettings';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { RefreshController } from '../page/refreshController';
-import { onConsoleMessage } from '../platform/consoleLog';
+import { onConsoleMessage, onEngineConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
@@ -34,6 +34,20 @@ function newWebViewKey(): string {
 
 // The package covers the page with its own spinner after reload(); the page stays visible instead.
 const renderNothing = () => <></>;
+
+/**
+ * Android: the patched web view forwards the engine's own console messages, from every frame
+ * and the first script on. iOS: a script injected into every frame wraps the page's console.
+ */
+function consoleMessageProps() {
+  return Platform.OS === 'android'
+    ? { onMessage: onEngineConsoleMessage }
+    : {
+        injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+        onMessage: onConsoleMessage,
+      };
+}
 
 /** The one state object of the screen: the web view's identity, settings and handle. */
 export class _MyAppState {
@@ -140,9 +154,7 @@ export class _MyAppState {
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
         renderLoading={renderNothing}
-        injectedJavaScriptBeforeContentLoaded={consoleBridgeScript}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        onMessage={onConsoleMessage}
+        {...consoleMessageProps()}
         onScroll={onScroll}
       />
     );
