@@ -2,5 +2,6 @@ package com.facebook.react.common.build;
 
 // Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/common/build/ReactBuildConfig.kt (object, @JvmField)
 public final class ReactBuildConfig {
-    public static final boolean DEBUG = false;
+    // A @JvmField copied from BuildConfig at class load, not a compile-time constant.
+    public static final boolean DEBUG = Boolean.parseBoolean("false");
 }
