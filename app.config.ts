@@ -18,6 +18,7 @@ import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
 import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
+import { withPatchedWebView } from './plugins/withPatchedWebView';
 import { withUrlQueries } from './plugins/withUrlQueries';
 
 const APP_NAME = 'سامانه ویرلان';
@@ -106,5 +107,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withCleartextTrafficOff,
       withDownloadStoragePermission,
       withOptionalCameraAndMicrophone,
+      withPatchedWebView,
     ],
   );

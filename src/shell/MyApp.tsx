@@ -21,7 +21,7 @@ import {
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { ContentRecovery } from '../page/contentRecovery';
 import { RefreshController } from '../page/refreshController';
-import { onConsoleMessage } from '../platform/consoleLog';
+import { onConsoleMessage, onEngineConsoleMessage } from '../platform/consoleLog';
 import { log } from '../platform/log';
 import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
@@ -38,6 +38,20 @@ function newWebViewKey(): string {
 
 // The package covers the page with its own spinner after reload(); the page stays visible instead.
 const renderNothing = () => <></>;
+
+/**
+ * Android: the patched web view forwards the engine's own console messages, from every frame
+ * and the first script on. iOS: a script injected into every frame wraps the page's console.
+ */
+function consoleMessageProps() {
+  return Platform.OS === 'android'
+    ? { onMessage: onEngineConsoleMessage }
+    : {
+        injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+        onMessage: onConsoleMessage,
+      };
+}
 
 /** The one state object of the screen: the web view's identity, settings and handle. */
 export class _MyAppState {
@@ -225,9 +239,7 @@ export class _MyAppState {
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
         onFileDownload={Platform.OS === 'ios' ? this.onFileDownload : undefined}
         renderLoading={renderNothing}
-        injectedJavaScriptBeforeContentLoaded={consoleBridgeScript}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        onMessage={onConsoleMessage}
+        {...consoleMessageProps()}
         onScroll={onScroll}
       />
     );

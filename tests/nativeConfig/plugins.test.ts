@@ -1,9 +1,17 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { setCleartextTrafficOff } from '../../plugins/withCleartextTrafficOff';
 import { limitDownloadStoragePermission } from '../../plugins/withDownloadStoragePermission';
 import { setLeftToRightLayout } from '../../plugins/withLeftToRightLayout';
 import { markCameraAndMicrophoneOptional } from '../../plugins/withOptionalCameraAndMicrophone';
+import {
+  HOME_ORIGIN_META_DATA,
+  addCaptureQueries,
+  declareHomeOrigin,
+} from '../../plugins/withPatchedWebView';
 import { addUrlQueries } from '../../plugins/withUrlQueries';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -107,8 +115,48 @@ describe('manifest changes', () => {
     ['setCleartextTrafficOff', setCleartextTrafficOff],
     ['limitDownloadStoragePermission', limitDownloadStoragePermission],
     ['markCameraAndMicrophoneOptional', markCameraAndMicrophoneOptional],
+    ['declareHomeOrigin', (manifest) => declareHomeOrigin(manifest, 'https://portal.example.com')],
+    ['addCaptureQueries', addCaptureQueries],
   ])('%s run twice gives what it gives once', (_name, change) => {
     const once = change(templateManifest());
     expect(change(clone(once))).toEqual(once);
+  });
+});
+
+describe('the patched web view', () => {
+  const metaData = (manifest: AndroidManifest) =>
+    manifest.manifest.application?.[0]?.['meta-data']?.map((item) => item.$);
+
+  it('declares the home origin once, replacing an earlier value and keeping other meta-data', () => {
+    const manifest = templateManifest();
+    manifest.manifest.application![0]!['meta-data'] = [
+      { $: { 'android:name': 'other.key', 'android:value': 'kept' } },
+      { $: { 'android:name': HOME_ORIGIN_META_DATA, 'android:value': 'https://old.example' } },
+    ];
+    expect(metaData(declareHomeOrigin(manifest, 'https://portal.example.com'))).toEqual([
+      { 'android:name': 'other.key', 'android:value': 'kept' },
+      { 'android:name': HOME_ORIGIN_META_DATA, 'android:value': 'https://portal.example.com' },
+    ]);
+  });
+
+  it('names the meta-data that the patched package reads', () => {
+    const policy = path.join(
+      __dirname,
+      '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/MediaPermissionPolicy.java',
+    );
+    expect(fs.readFileSync(policy, 'utf8')).toContain(
+      `HOME_ORIGIN_META_DATA = ${JSON.stringify(HOME_ORIGIN_META_DATA)};`,
+    );
+  });
+
+  it('queries the image and video capture apps beside the intents already declared', () => {
+    const actions = addCaptureQueries(templateManifest())
+      .manifest.queries.flatMap((query) => query.intent ?? [])
+      .map((intent) => (intent.action ?? []).map((action) => action.$['android:name']));
+    expect(actions).toEqual([
+      ['android.intent.action.VIEW'],
+      ['android.media.action.IMAGE_CAPTURE'],
+      ['android.media.action.VIDEO_CAPTURE'],
+    ]);
   });
 });

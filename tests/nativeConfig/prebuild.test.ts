@@ -214,6 +214,36 @@ describe('generated Android project', () => {
   });
 });
 
+describe('generated Android project: what the patched web view reads', () => {
+  const homeOrigin = (generated: Generated) =>
+    generated.manifest.manifest.application?.[0]?.['meta-data']?.filter(
+      (item) => item.$['android:name'] === 'com.reactnativecommunity.webview.HOME_ORIGIN',
+    );
+
+  it.each([
+    ['defaults', () => defaults, 'https://portal.example.com'],
+    ['a changed host', () => changed, 'https://intranet.example.org'],
+  ])('declares the home origin once, with %s', (_name, generated, origin) => {
+    expect(homeOrigin(generated())).toEqual([
+      {
+        $: {
+          'android:name': 'com.reactnativecommunity.webview.HOME_ORIGIN',
+          'android:value': origin,
+        },
+      },
+    ]);
+  });
+
+  it.each(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'])(
+    'queries the %s apps, for capture file inputs',
+    (action) => {
+      expect(queryIntents(defaults)).toContainEqual({
+        action: [{ $: { 'android:name': action } }],
+      });
+    },
+  );
+});
+
 describe('generated iOS project', () => {
   it('declares name, appearance, localisation and schemes', () => {
     expect(defaults.infoPlist).toMatchObject({

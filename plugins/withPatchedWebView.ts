@@ -1,0 +1,50 @@
+import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
+import { addQueryIntents, named } from './withUrlQueries';
+import { readHomeSiteHost } from '../config/buildSettings';
+
+/**
+ * Application meta-data that names the home origin. The patched web view (patches/) reads it
+ * and grants camera and microphone to that origin only; with none declared it denies them all.
+ */
+export const HOME_ORIGIN_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
+
+/** The camera apps that a capture file input (`<input type=file capture>`) opens. */
+export const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+] as const;
+
+/** The origin of the home site, as the web view writes the origin of a page that asks. */
+export function homeOrigin(host: string): string {
+  return `https://${host}`;
+}
+
+/** Declares `origin` as the home origin, replacing any earlier value. Running it twice changes nothing. */
+export function declareHomeOrigin(manifest: AndroidManifest, origin: string): AndroidManifest {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+    application,
+    HOME_ORIGIN_META_DATA,
+    origin,
+  );
+  return manifest;
+}
+
+/**
+ * Android 11+ resolves the camera apps' intents only when the manifest declares them in
+ * `<queries>`: https://developer.android.com/training/package-visibility/use-cases
+ */
+export function addCaptureQueries(manifest: AndroidManifest): AndroidManifest {
+  return addQueryIntents(
+    manifest,
+    CAPTURE_ACTIONS.map((action) => ({ action: [named(action)] })),
+  );
+}
+
+/** What the patched react-native-webview reads from the manifest: the home origin, the camera apps. */
+export const withPatchedWebView: ConfigPlugin = (config) =>
+  withManifestEdit((manifest) =>
+    addCaptureQueries(declareHomeOrigin(manifest, homeOrigin(readHomeSiteHost(process.env)))),
+  )(config);

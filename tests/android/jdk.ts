@@ -1,0 +1,78 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const PACKAGE_DIR = path.join(ROOT, 'node_modules', 'react-native-webview');
+export const PATCH_FILE = path.join(ROOT, 'patches', 'react-native-webview+13.16.1.patch');
+export const STUBS_DIR = path.join(__dirname, 'stubs');
+export const DRIVERS_DIR = path.join(__dirname, 'java');
+
+export type Run = { code: number | null; stdout: string; stderr: string };
+
+/** Runs a command to its end, feeding it `input`; never rejects on a failing exit code. */
+export function run(
+  command: string,
+  args: string[],
+  options: { cwd?: string; input?: string } = {},
+): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: options.cwd });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      resolve({
+        code,
+        stdout: Buffer.concat(out).toString('utf8'),
+        stderr: Buffer.concat(err).toString('utf8'),
+      }),
+    );
+    child.stdin.on('error', () => {});
+    child.stdin.end(options.input ?? '');
+  });
+}
+
+/** javac without annotation processing or warnings, so that only errors are reported. */
+export function javac(args: string[], cwd?: string): Promise<Run> {
+  return run('javac', ['-proc:none', '-Xlint:none', '-nowarn', '-encoding', 'UTF-8', ...args], {
+    cwd,
+  });
+}
+
+/** A text as the hex of its UTF-16 code units, "-" for null: the drivers' input encoding. */
+export function hex(text: string | null): string {
+  if (text === null) return '-';
+  let out = '';
+  for (let i = 0; i < text.length; i++) out += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return out;
+}
+
+/** The package files the patch changes and the ones it adds, relative to the package. */
+export function patchedFiles(): { changed: string[]; added: string[] } {
+  const changed: string[] = [];
+  const added: string[] = [];
+  const prefix = 'node_modules/react-native-webview/';
+  let current: string | null = null;
+  for (const line of fs.readFileSync(PATCH_FILE, 'utf8').split('\n')) {
+    const header = /^diff --git a\/(\S+) b\//.exec(line);
+    if (header) {
+      current = header[1]!.slice(prefix.length);
+      changed.push(current);
+    } else if (line.startsWith('new file mode') && current !== null) {
+      changed.pop();
+      added.push(current);
+    }
+  }
+  return { changed, added };
+}
+
+/** Every .java file under `dir`. */
+export function javaFilesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.java'))
+    .map((name) => path.join(dir, name));
+}

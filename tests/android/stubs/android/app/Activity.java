@@ -1,0 +1,12 @@
+package android.app;
+
+import android.content.Intent;
+import android.view.ContextThemeWrapper;
+import android.view.View;
+
+// Stub for type-checking only: AOSP frameworks/base core/java/android/app/Activity.java
+public class Activity extends ContextThemeWrapper {
+    public static final int RESULT_OK = -1;
+    public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+    public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,14 @@
+package android.view;
+
+import android.content.Context;
+
+// Stub for type-checking only: AOSP frameworks/base core/java/android/view/ViewGroup.java
+public abstract class ViewGroup extends View {
+    public static class LayoutParams {
+        public static final int MATCH_PARENT = -1;
+    }
+    public static class MarginLayoutParams extends LayoutParams {
+    }
+    public ViewGroup(Context context) { super(context); }
+    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }
+}

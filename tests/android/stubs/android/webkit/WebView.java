@@ -1,0 +1,23 @@
+package android.webkit;
+
+import android.content.Context;
+import android.widget.AbsoluteLayout;
+
+// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/WebView.java
+public class WebView extends AbsoluteLayout {
+    public class WebViewTransport {
+        public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
+    }
+    public WebView(Context context) { super(context); }
+    public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
+    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+    public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
+    public String getUrl() { throw new RuntimeException("Stub!"); }
+    public String getTitle() { throw new RuntimeException("Stub!"); }
+    public int getProgress() { throw new RuntimeException("Stub!"); }
+    public boolean canGoBack() { throw new RuntimeException("Stub!"); }
+    public boolean canGoForward() { throw new RuntimeException("Stub!"); }
+    public void destroy() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package androidx.webkit;
+
+// Stub for type-checking only: androidx (android.googlesource.com/platform/frameworks/support) webkit/webkit/src/main/java/androidx/webkit/JavaScriptReplyProxy.java
+public abstract class JavaScriptReplyProxy {
+}

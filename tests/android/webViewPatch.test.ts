@@ -1,0 +1,417 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  DRIVERS_DIR,
+  PACKAGE_DIR,
+  PATCH_FILE,
+  STUBS_DIR,
+  hex,
+  javaFilesUnder,
+  javac,
+  patchedFiles,
+  run,
+  type Run,
+} from './jdk';
+import { MAX_PAYLOAD_CHARS, parseConsolePayload } from '../../src/page/consoleMessages';
+
+// Nothing here can run on a device: the patch is checked as far as a JDK allows. It is applied
+// (npm ci), it parses, it type-checks against stubs of the members it uses, and its pure classes
+// run. The unpatched files type-check against the same stubs, which shows the stubs are faithful.
+
+const { changed, added } = patchedFiles();
+// Java files of the package that the patched ones use, compiled with them as they are.
+const COMPANIONS = [
+  'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
+  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
+];
+
+let work: string;
+let unpatchedDir: string;
+let reverse: Run;
+
+function ok(result: Run): void {
+  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
+}
+
+beforeAll(async () => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
+  // The patch reversed on a copy of the installed package gives the files as published.
+  unpatchedDir = path.join(work, 'unpatched');
+  const copy = path.join(unpatchedDir, 'node_modules', 'react-native-webview', 'android');
+  fs.cpSync(path.join(PACKAGE_DIR, 'android'), copy, { recursive: true });
+  reverse = await run('git', ['apply', '-R', PATCH_FILE], { cwd: unpatchedDir });
+}, 60_000);
+
+afterAll(() => {
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+describe('the patch of react-native-webview', () => {
+  it('is applied by npm ci: it reverses cleanly on the installed package', () => {
+    ok(reverse);
+    for (const file of added) expect(fs.existsSync(path.join(PACKAGE_DIR, file))).toBe(true);
+  });
+
+  it('changes only Java files of the package, so that all of it goes through javac', () => {
+    expect([...changed, ...added].filter((file) => !file.endsWith('.java'))).toEqual([]);
+    expect(added.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the Java of the patch', () => {
+  const sources = (base: string, files: string[]) => files.map((file) => path.join(base, file));
+  const unpatchedBase = () => path.join(unpatchedDir, 'node_modules', 'react-native-webview');
+
+  it('parses, every patched and new file', async () => {
+    // Parse only: with no stubs on the path, any later stage would fail on unknown types.
+    const out = path.join(work, 'parse');
+    ok(
+      await javac([
+        '-XDshould-stop.ifNoError=PARSE',
+        '-d',
+        out,
+        ...sources(PACKAGE_DIR, [...changed, ...added]),
+      ]),
+    );
+  });
+
+  it('fails the parse check on a syntax error', async () => {
+    const broken = path.join(work, 'broken', path.basename(added[0]!));
+    fs.mkdirSync(path.dirname(broken), { recursive: true });
+    const text = fs.readFileSync(path.join(PACKAGE_DIR, added[0]!), 'utf8');
+    fs.writeFileSync(broken, text.slice(0, text.lastIndexOf('}')));
+    const result = await javac(['-XDshould-stop.ifNoError=PARSE', '-d', work, broken]);
+    expect(result.code).not.toBe(0);
+    expect(result.stderr).toContain('reached end of file while parsing');
+  });
+
+  it.each<[name: string, base: () => string, files: () => string[]]>([
+    ['patched', () => PACKAGE_DIR, () => [...changed, ...added, ...COMPANIONS]],
+    ['unpatched', unpatchedBase, () => [...changed, ...COMPANIONS]],
+  ])(
+    'type-checks, %s, against the stubs of the Android, AndroidX and React Native members',
+    async (name, base, files) => {
+      const out = path.join(work, `classes-${name}`);
+      ok(await javac(['-d', out, '-sourcepath', STUBS_DIR, ...sources(base(), files())]));
+    },
+    60_000,
+  );
+
+  it('has pure new classes: they compile alone for Java 8, with no Android or React Native type', async () => {
+    const out = path.join(work, 'pure');
+    ok(await javac(['--release', '8', '-d', out, ...sources(PACKAGE_DIR, added)]));
+  });
+});
+
+// The pure classes and the drivers that the tables below run them with.
+let classes: string | undefined;
+async function compileDrivers(): Promise<void> {
+  if (classes !== undefined) return;
+  const out = path.join(work, 'drivers');
+  ok(
+    await javac([
+      '-d',
+      out,
+      ...added.map((file) => path.join(PACKAGE_DIR, file)),
+      ...javaFilesUnder(DRIVERS_DIR),
+    ]),
+  );
+  classes = out;
+}
+
+async function java(args: string[], input: string, locale = 'en'): Promise<string> {
+  const result = await run('java', [`-Duser.language=${locale}`, '-cp', classes!, ...args], {
+    input,
+  });
+  ok(result);
+  return result.stdout;
+}
+
+describe('camera and microphone: the home origin only', () => {
+  const HOME = 'https://portal.example.com';
+  const KIOSK = 'https://kiosk.example.org';
+  type Case = [origin: string | null, home: string, answer: 'allow' | 'deny'];
+  const cases: Case[] = [
+    ['https://portal.example.com', HOME, 'allow'],
+    ['https://portal.example.com/', HOME, 'allow'],
+    ['https://portal.example.com:443', HOME, 'allow'],
+    ['https://portal.example.com:443/', HOME, 'allow'],
+    ['HTTPS://PORTAL.EXAMPLE.COM', HOME, 'allow'],
+    ['https://Portal.Example.Com/', HOME, 'allow'],
+    ['https://portal.example.com/login?next=%2F#top', HOME, 'allow'],
+    ['https://portal.example.com:', HOME, 'allow'],
+    ['http://portal.example.com', HOME, 'deny'],
+    ['http://portal.example.com:443', HOME, 'deny'],
+    ['wss://portal.example.com', HOME, 'deny'],
+    ['https://portal.example.com:8443', HOME, 'deny'],
+    ['https://portal.example.com:80', HOME, 'deny'],
+    ['https://portal.example.com:443443', HOME, 'deny'],
+    ['https://portal.example.com.evil.example', HOME, 'deny'],
+    ['https://portal.example.com@evil.example', HOME, 'deny'],
+    ['https://user@portal.example.com', HOME, 'deny'],
+    ['https://evil.example/https://portal.example.com', HOME, 'deny'],
+    ['https://evil.example?portal.example.com', HOME, 'deny'],
+    ['https://sub.portal.example.com', HOME, 'deny'],
+    ['https://xportal.example.com', HOME, 'deny'],
+    ['https://portal.example.co', HOME, 'deny'],
+    ['https://portal.example.com.', HOME, 'deny'],
+    ['https://p\u043ertal.example.com', HOME, 'deny'],
+    ['https://[::1]', HOME, 'deny'],
+    ['null', HOME, 'deny'],
+    ['', HOME, 'deny'],
+    [null, HOME, 'deny'],
+    ['https://', HOME, 'deny'],
+    ['https:portal.example.com', HOME, 'deny'],
+    ['//portal.example.com', HOME, 'deny'],
+    [' https://portal.example.com', HOME, 'deny'],
+    ['file:///', HOME, 'deny'],
+    // Only ASCII letters fold: these fold to the home host under Java's Unicode case rules.
+    ['HTTPS://KIOSK.EXAMPLE.ORG', KIOSK, 'allow'],
+    ['https://\u212aiosk.example.org', KIOSK, 'deny'],
+    ['https://k\u0131osk.example.org', KIOSK, 'deny'],
+    ['https://kio\u017fk.example.org', KIOSK, 'deny'],
+  ];
+
+  // The answers in the order of the rows: one driver run for each home.
+  async function answers(rows: Case[], locale?: string): Promise<string[]> {
+    const result: string[] = [];
+    for (const home of new Set(rows.map((row) => row[1]))) {
+      const indexes = rows.flatMap((row, index) => (row[1] === home ? [index] : []));
+      const origins = indexes.map((index) => hex(rows[index]![0]));
+      const out = await java(['PolicyDriver', 'origins', hex(home)], origins.join('\n'), locale);
+      out
+        .trim()
+        .split('\n')
+        .forEach((answer, i) => (result[indexes[i]!] = answer));
+    }
+    return result;
+  }
+
+  let byDefault: string[];
+  let turkish: string[];
+  beforeAll(async () => {
+    await compileDrivers();
+    [byDefault, turkish] = await Promise.all([answers(cases), answers(cases, 'tr')]);
+  }, 60_000);
+
+  it.each(cases.map((row, index) => [...row, index] as const))(
+    '%p with home %s: %s',
+    (origin, home, answer, index) => {
+      expect(byDefault[index]).toBe(answer);
+    },
+  );
+
+  it('answers the same under a Turkish locale, where "I" does not lower to "i"', () => {
+    expect(turkish).toEqual(byDefault);
+  });
+
+  it.each<string | null>([
+    null,
+    '',
+    'portal.example.com',
+    'https://',
+    'null',
+    'https://portal.example.com:99999',
+  ])('denies every origin, the home one too, when the declared home is %p', async (home) => {
+    const origins = ['https://portal.example.com', 'null', ''].map(hex).concat(hex(null));
+    const out = await java(['PolicyDriver', 'origins', hex(home)], origins.join('\n'));
+    expect(out.trim().split('\n')).toEqual(['deny', 'deny', 'deny', 'deny']);
+  });
+
+  it('takes the declared home with its default port, capitals or a slash written out', async () => {
+    const out = await java(
+      ['PolicyDriver', 'origins', hex('https://PORTAL.example.com:443/')],
+      hex('https://portal.example.com'),
+    );
+    expect(out.trim()).toBe('allow');
+  });
+
+  const V = 'android.webkit.resource.VIDEO_CAPTURE';
+  const A = 'android.webkit.resource.AUDIO_CAPTURE';
+  const P = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+  const M = 'android.webkit.resource.MIDI_SYSEX';
+  type ResourceCase = [requested: string[] | null, granted: string[] | null, answer: string];
+  const resourceCases: ResourceCase[] = [
+    [[V], [V], V],
+    [[V, A], [A, V], `${V},${A}`],
+    [[A, V], [V, A], `${A},${V}`],
+    [[V, A], [V], 'deny'],
+    [[V, P], [V], 'deny'],
+    [[M], [], 'deny'],
+    [[], [V], 'deny'],
+    [null, [V], 'deny'],
+    [[V], null, 'deny'],
+  ];
+  let resourceAnswers: string[];
+  beforeAll(async () => {
+    const list = (items: string[] | null) => (items === null ? '-' : items.join(','));
+    const rows = resourceCases.map(([requested, granted]) => `${list(requested)}|${list(granted)}`);
+    resourceAnswers = (await java(['PolicyDriver', 'resources'], rows.join('\n'))).split('\n');
+  }, 60_000);
+
+  it.each(resourceCases.map((row, index) => [...row, index] as const))(
+    'asked %p, granted %p: %s, never a part',
+    (requested, granted, answer, index) => {
+      expect(resourceAnswers[index]).toBe(answer);
+    },
+  );
+});
+
+describe("the engine's console messages: Java forwarder, then the app's parser", () => {
+  type Turn = { schedules: number; posts: string[] };
+  type Level = 'TIP' | 'LOG' | 'WARNING' | 'ERROR' | 'DEBUG' | 'null' | 'VERBOSE';
+
+  /** Runs the forwarder over driver input lines; returns its limit and what each turn did. */
+  async function forward(lines: string[]): Promise<{ limit: number; turns: Turn[] }> {
+    const out = await java(['ConsoleDriver'], lines.join('\n'));
+    const [first, ...rest] = out.split('\n');
+    const turns: Turn[] = [];
+    let turn: Turn = { schedules: 0, posts: [] };
+    for (const line of rest) {
+      if (line === 'schedule') turn.schedules++;
+      else if (line.startsWith('post ')) turn.posts.push(line.slice('post '.length));
+      else if (line === 'turn') {
+        turns.push(turn);
+        turn = { schedules: 0, posts: [] };
+      }
+    }
+    return { limit: Number(first!.split(' ')[1]), turns };
+  }
+  const message = (level: Level, text: string | null) => `m ${level} ${hex(text)}`;
+  const parsedAll = (turn: Turn) => turn.posts.flatMap((post) => parseConsolePayload(post));
+
+  beforeAll(compileDrivers, 60_000);
+
+  const texts: [name: string, text: string][] = [
+    ['plain text', 'hello world'],
+    ['the empty text', ''],
+    ['NUL and other controls', 'a\u0000b\u0001\u001f\u007f'],
+    ['a lone high surrogate', 'x\ud800y'],
+    ['a lone low surrogate at the end', 'x\udc00'],
+    ['surrogates in the wrong order', '\udc00\ud800'],
+    ['U+2028 and U+2029', 'line\u2028paragraph\u2029end'],
+    ['Persian', 'سلام دنیا — پیام آزمایشی ۱۲۳'],
+    ['emoji', 'emoji 👋🏽 ✓ ñ 中文'],
+    ['a closing script tag', '</script><script>alert(1)</script>'],
+    ['quotes, backslashes and line breaks', 'say "hi" \\ \\u0041 \n\r\t end'],
+    ['text that looks like a payload', '{"bridge":"console/1","messages":[{"message":"x"}]}'],
+  ];
+
+  let table: { limit: number; turns: Turn[] };
+  beforeAll(async () => {
+    table = await forward([...texts.map(([, text]) => message('LOG', text)), 't']);
+  }, 60_000);
+
+  it("keeps the same limit as the app's parser", () => {
+    expect(table.limit).toBe(MAX_PAYLOAD_CHARS);
+  });
+
+  it.each(texts.map(([name, text], index) => [name, text, index] as const))(
+    'gives back %s unchanged',
+    (name, text, index) => {
+      expect(parsedAll(table.turns[0]!)[index]).toEqual({ message: text, level: 1 });
+    },
+  );
+
+  it('posts the messages of one turn once, in order, and nothing before the turn ends', () => {
+    expect(table.turns).toHaveLength(1);
+    expect(table.turns[0]!.schedules).toBe(1);
+    expect(table.turns[0]!.posts).toHaveLength(1);
+    expect(parsedAll(table.turns[0]!).map((entry) => entry.message)).toEqual(
+      texts.map(([, text]) => text),
+    );
+  });
+
+  it('turns a null text into the empty text', async () => {
+    const { turns } = await forward([message('ERROR', null), 't']);
+    expect(parsedAll(turns[0]!)).toEqual([{ message: '', level: 3 }]);
+  });
+
+  const levels: [level: Level, number: number][] = [
+    ['TIP', 0],
+    ['LOG', 1],
+    ['WARNING', 2],
+    ['ERROR', 3],
+    ['DEBUG', 4],
+    ['null', 1],
+    ['VERBOSE', 1],
+  ];
+  let levelled: ReturnType<typeof parseConsolePayload>;
+  beforeAll(async () => {
+    const { turns } = await forward([...levels.map(([level]) => message(level, level)), 't']);
+    levelled = parsedAll(turns[0]!);
+  }, 60_000);
+
+  it.each(levels.map(([level, number], index) => [level, number, index] as const))(
+    'gives the level %s as %i',
+    (level, number, index) => {
+      expect(levelled[index]).toEqual({ message: level, level: number });
+    },
+  );
+
+  it('posts each turn on its own and nothing for a turn without messages', async () => {
+    const { turns } = await forward([
+      message('LOG', 'one'),
+      message('WARNING', 'two'),
+      't',
+      't',
+      message('ERROR', 'three'),
+      't',
+    ]);
+    expect(turns.map((turn) => turn.schedules)).toEqual([1, 0, 1]);
+    expect(turns.map((turn) => parsedAll(turn))).toEqual([
+      [
+        { message: 'one', level: 1 },
+        { message: 'two', level: 2 },
+      ],
+      [],
+      [{ message: 'three', level: 3 }],
+    ]);
+  });
+
+  it('posts 10,000 messages of one turn in one post, in order', async () => {
+    const { turns } = await forward(['burst 10000 LOG ' + hex('message #'), 't']);
+    expect(turns[0]!.schedules).toBe(1);
+    expect(turns[0]!.posts).toHaveLength(1);
+    const parsed = parsedAll(turns[0]!);
+    expect(parsed).toHaveLength(10_000);
+    expect(parsed.every((entry, i) => entry.message === `message #${i}`)).toBe(true);
+  });
+
+  it("splits a burst larger than the parser's limit into posts that it takes, keeping order", async () => {
+    const unit = 'پیام '.repeat(180); // 900 characters a message, 9,000,000 in all
+    const { turns } = await forward([`burst 10000 WARNING ${hex(unit)}`, 't']);
+    const { posts } = turns[0]!;
+    expect(turns[0]!.schedules).toBe(1);
+    expect(posts.length).toBeGreaterThan(1);
+    expect(Math.max(...posts.map((post) => post.length))).toBeLessThanOrEqual(MAX_PAYLOAD_CHARS);
+    const parsed = parsedAll(turns[0]!);
+    expect(parsed).toHaveLength(10_000);
+    expect(parsed.every((entry, i) => entry.message === unit + i && entry.level === 2)).toBe(true);
+  }, 60_000);
+
+  it.each<[name: string, unit: string, times: number]>([
+    ['plain text', 'x', 9_000_000],
+    ['escaped characters', '\u0000', 2_000_000],
+    ['emoji', '😀', 5_000_000],
+  ])(
+    'cuts a message of %s too long for any payload at a whole character, marked',
+    async (name, unit, times) => {
+      const { turns } = await forward([`rep ${times} LOG ${hex(unit)}`, 't']);
+      const { posts } = turns[0]!;
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.length).toBeLessThanOrEqual(MAX_PAYLOAD_CHARS);
+      const [entry] = parseConsolePayload(posts[0]);
+      expect(entry!.message.endsWith('\u2026')).toBe(true);
+      const kept = entry!.message.slice(0, -1);
+      expect(kept.length % unit.length).toBe(0);
+      expect(kept).toBe(unit.repeat(kept.length / unit.length));
+      // Cut only as far as needed: one more unit would not have fitted.
+      const escaped = JSON.stringify(unit).length - 2;
+      expect(posts[0]!.length + escaped).toBeGreaterThan(MAX_PAYLOAD_CHARS);
+    },
+    60_000,
+  );
+});
