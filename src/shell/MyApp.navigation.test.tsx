@@ -73,6 +73,21 @@ async function settle(): Promise<void> {
   });
 }
 
+/** Where a navigation ended up: what the web view was told, and who was handed the address. */
+type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancelled' | 'loaded';
+
+/** After `ask(address)` and `settle()`: one log line, and only `outcome`'s calls were made. */
+function expectOutcome(address: string, outcome: Outcome): void {
+  expect(logLines.mock.calls).toEqual([[address]]);
+  expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
+  expect(openBrowser.mock.calls).toEqual(
+    outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
+  );
+  expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
+  expect(loadedAddresses()).toEqual(outcome === 'loaded' ? [address] : []);
+  expect(unhandled).toEqual([]);
+}
+
 /** Each address the app loaded in the web view, read by running its script against a stub. */
 function loadedAddresses(): string[] {
   return webViewCommands.injectJavaScript.mock.calls.map(([, script]: [unknown, string]) => {
@@ -85,7 +100,6 @@ function loadedAddresses(): string[] {
 }
 
 describe('addresses the web view asks about', () => {
-  type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'loaded in the web view';
   type Row = [address: string, canOpen: boolean, outcome: Outcome];
   it.each<Row>([
     [home, true, 'allowed at once'],
@@ -97,7 +111,7 @@ describe('addresses the web view asks about', () => {
     [`https://${host}@attacker.example/`, true, 'in-app browser'],
     [`https://${host.toUpperCase()}/login`, true, 'in-app browser'],
     ['https://other.example/page', true, 'in-app browser'],
-    ['https://nobody-opens.example/page', false, 'loaded in the web view'],
+    ['https://nobody-opens.example/page', false, 'loaded'],
     ['mailto:someone@other.example', true, 'system opener'],
     ['tel:+15551234567', true, 'system opener'],
     ['about:blank', true, 'allowed at once'],
@@ -105,7 +119,7 @@ describe('addresses the web view asks about', () => {
     [
       'https://other.example/q?a="b"&c=\'d\'\n";location.assign("https://evil.example/");"',
       false,
-      'loaded in the web view',
+      'loaded',
     ],
   ])('%j (can open: %s): %s', async (address, canOpen, outcome) => {
     canOpenURL.mockResolvedValue(canOpen);
@@ -115,14 +129,7 @@ describe('addresses the web view asks about', () => {
     expect(answer).toBe(outcome === 'allowed at once');
     await settle();
 
-    expect(logLines.mock.calls).toEqual([[address]]);
-    expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
-    expect(openBrowser.mock.calls).toEqual(
-      outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
-    );
-    expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
-    expect(loadedAddresses()).toEqual(outcome === 'loaded in the web view' ? [address] : []);
-    expect(unhandled).toEqual([]);
+    expectOutcome(address, outcome);
   });
 });
 
@@ -291,7 +298,6 @@ describe('the pass for a load the app starts itself', () => {
 // schemes, without saying so, and those requests are decided as the page's own above.
 if (Platform.OS === 'ios') {
   describe('iOS: a navigation in an embedded frame, and the same address for the page', () => {
-    type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancelled' | 'loaded';
     type Row = [address: string, canOpen: boolean, inFrame: Outcome, asPage: Outcome];
     const rows: Row[] = [
       ['https://video.example/embed/1', true, 'allowed at once', 'in-app browser'],
@@ -326,14 +332,7 @@ if (Platform.OS === 'ios') {
       );
       await settle();
 
-      expect(logLines.mock.calls).toEqual([[address]]);
-      expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
-      expect(openBrowser.mock.calls).toEqual(
-        outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
-      );
-      expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
-      expect(loadedAddresses()).toEqual(outcome === 'loaded' ? [address] : []);
-      expect(unhandled).toEqual([]);
+      expectOutcome(address, outcome);
     });
   });
 

@@ -412,6 +412,18 @@ export const inWebKit: Record<string, Expected[]> = {
 
 // A page that replaces the built-ins the bridge uses, then checks its console, Proxy and
 // dispatchEvent; its `seen` line must read the same with and without the bridge.
+/**
+ * A page's own posts that only look like the bridge's: wrong shapes, broken JSON, too large.
+ * Nine posts, none of which may be logged.
+ */
+export const forgedPosts = [
+  "var posts = ['not json', '{}', '[]', 'null', JSON.stringify({ messages: [{ message: 'x', level: 1 }] }),",
+  '\'{"bridge":"console/1","messages":[{"message":5},{"level":2},null,"text"]}\',',
+  '\'{"bridge":"console/1","messages":{"message":"x"}}\', \'{"bridge":"console/1","messages":[\',',
+  '\'{"bridge":"console/1","messages":[{"message":"\' + \'x\'.repeat(9 * 1024 * 1024) + \'"}]}\'];',
+  'posts.forEach(function (data) { window.ReactNativeWebView.postMessage(data); });',
+].join(' ');
+
 export const hostile = String.raw`
   var seen = '';
   var spied = '';

@@ -3,7 +3,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { MAX_CHARS_PER_POST, MAX_MESSAGES_PER_POST } from '../../src/page/consoleBridgeScript';
 import { launchLoggingChromium, type LoggingChromium } from '../support/chromium';
 import { servePages } from '../support/site';
-import { corpus, hostile, hostileLater, hostileLines, more, script, type Case } from './calls';
+import {
+  corpus,
+  forgedPosts,
+  hostile,
+  hostileLater,
+  hostileLines,
+  more,
+  script,
+  type Case,
+} from './calls';
 import { addAppBridge, appPage, logLine, shape, until } from './harness';
 
 jest.setTimeout(60_000);
@@ -123,15 +132,7 @@ describe('a hostile page', () => {
   });
 
   it('cannot make its own posts look like console messages by accident', async () => {
-    pages['/posts'] = `<body>${script(
-      [
-        "var posts = ['not json', '{}', '[]', 'null', JSON.stringify({ messages: [{ message: 'x', level: 1 }] }),",
-        '\'{"bridge":"console/1","messages":[{"message":5},{"level":2},null,"text"]}\',',
-        '\'{"bridge":"console/1","messages":{"message":"x"}}\', \'{"bridge":"console/1","messages":[\',',
-        '\'{"bridge":"console/1","messages":[{"message":"\' + \'x\'.repeat(9 * 1024 * 1024) + \'"}]}\'];',
-        'posts.forEach(function (data) { window.ReactNativeWebView.postMessage(data); });',
-      ].join(' '),
-    )}</body>`;
+    pages['/posts'] = `<body>${script(forgedPosts)}</body>`;
     const { engine, app, posts: count } = await visit(await bridgedPage(), '/posts');
     expect(engine).toEqual([]);
     expect(app).toEqual([]);

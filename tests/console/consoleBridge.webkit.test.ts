@@ -3,6 +3,7 @@ import { servePages, type Site } from '../support/site';
 import { launchWebKit, type WebKit } from '../support/webkit';
 import {
   corpus,
+  forgedPosts,
   hostile,
   hostileLater,
   hostileLines,
@@ -121,17 +122,7 @@ describe('a hostile page', () => {
   });
 
   it('cannot make its own posts look like console messages by accident', async () => {
-    pages['/posts'] = webKitPage(
-      script(
-        [
-          "var posts = ['not json', '{}', '[]', 'null', JSON.stringify({ messages: [{ message: 'x', level: 1 }] }),",
-          '\'{"bridge":"console/1","messages":[{"message":5},{"level":2},null,"text"]}\',',
-          '\'{"bridge":"console/1","messages":{"message":"x"}}\', \'{"bridge":"console/1","messages":[\',',
-          '\'{"bridge":"console/1","messages":[{"message":"\' + \'x\'.repeat(9 * 1024 * 1024) + \'"}]}\'];',
-          'posts.forEach(function (data) { window.ReactNativeWebView.postMessage(data); });',
-        ].join(' '),
-      ),
-    );
+    pages['/posts'] = webKitPage(script(forgedPosts));
     const { app, posts: count } = await visit('/posts');
     expect(app).toEqual([]);
     // The page's nine posts and the end marker's.
