@@ -107,6 +107,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withCleartextTrafficOff,
       withDownloadStoragePermission,
       withOptionalCameraAndMicrophone,
-      withPatchedWebView,
+      [withPatchedWebView, { homeSiteHost: HOME_SITE_HOST }],
     ],
   );

@@ -2,7 +2,6 @@ import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
 import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 import { addQueryIntents, named } from './withUrlQueries';
-import { readHomeSiteHost } from '../config/buildSettings';
 
 /**
  * Application meta-data that names the home origin. The patched web view (patches/) reads it
@@ -43,8 +42,14 @@ export function addCaptureQueries(manifest: AndroidManifest): AndroidManifest {
   );
 }
 
-/** What the patched react-native-webview reads from the manifest: the home origin, the camera apps. */
-export const withPatchedWebView: ConfigPlugin = (config) =>
+/**
+ * What the patched react-native-webview reads from the manifest: the home origin of the host
+ * that the config has read and checked, and the camera apps.
+ */
+export const withPatchedWebView: ConfigPlugin<{ homeSiteHost: string }> = (
+  config,
+  { homeSiteHost },
+) =>
   withManifestEdit((manifest) =>
-    addCaptureQueries(declareHomeOrigin(manifest, homeOrigin(readHomeSiteHost(process.env)))),
+    addCaptureQueries(declareHomeOrigin(manifest, homeOrigin(homeSiteHost))),
   )(config);

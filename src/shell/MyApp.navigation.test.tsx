@@ -66,6 +66,13 @@ function ask(url: string, frame: { isTopFrame?: boolean } = {}): boolean {
   return answers[0]![0];
 }
 
+/** Can-open answers held back per address, for the test to give in its own order. */
+function canOpenAnswersHeld(...addresses: string[]) {
+  const waits = Object.fromEntries(addresses.map((address) => [address, deferred<boolean>()]));
+  canOpenURL.mockImplementation((address: string) => waits[address]!.promise);
+  return waits;
+}
+
 /** Lets pending decisions run to their end, past the point where a rejection counts as unhandled. */
 async function settle(): Promise<void> {
   await act(async () => {
@@ -178,11 +185,7 @@ describe('when the opener fails or says no', () => {
 it('keeps two waiting decisions apart when they finish in the other order', async () => {
   const first = 'https://nobody-opens.example/first';
   const second = 'https://other.example/second';
-  const waits: Record<string, ReturnType<typeof deferred<boolean>>> = {
-    [first]: deferred<boolean>(),
-    [second]: deferred<boolean>(),
-  };
-  canOpenURL.mockImplementation((address: string) => waits[address]!.promise);
+  const waits = canOpenAnswersHeld(first, second);
   renderWithNativeViews(<MyApp />);
 
   expect(ask(first)).toBe(false);
@@ -273,11 +276,7 @@ describe('the pass for a load the app starts itself', () => {
   it("a newer load of the app's voids the pass of an older one", async () => {
     const older = 'https://older.example/no-app';
     const newer = 'https://newer.example/no-app';
-    const waits: Record<string, ReturnType<typeof deferred<boolean>>> = {
-      [older]: deferred<boolean>(),
-      [newer]: deferred<boolean>(),
-    };
-    canOpenURL.mockImplementation((text: string) => waits[text]!.promise);
+    const waits = canOpenAnswersHeld(older, newer);
     renderWithNativeViews(<MyApp />);
 
     expect(ask(older)).toBe(false);

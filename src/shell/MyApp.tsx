@@ -68,9 +68,11 @@ export class _MyAppState {
   // A monotonic clock: a change of the device's time must not join or split a run of deaths.
   private readonly recovery = new ContentRecovery(() => performance.now());
 
-  /** Android: the web view's renderer is gone and no new web view has taken its place. */
-  private webViewGone = false;
-  private goneAddress = startPageUrl;
+  /**
+   * Android: the address of a web view whose renderer is gone and which no new web view has
+   * replaced (recovery stopped); null while the web view lives.
+   */
+  private deadPage: string | null = null;
 
   constructor(private readonly requestRender: () => void = () => {}) {}
 
@@ -86,7 +88,7 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    if (!this.webViewGone) this.webViewController?.goBack();
+    if (this.deadPage === null) this.webViewController?.goBack();
     return true;
   };
 
@@ -95,7 +97,7 @@ export class _MyAppState {
     log,
     opener: urlOpener,
     // A web view whose renderer is gone must not be used again.
-    getWebView: () => (this.webViewGone ? null : this.webViewController),
+    getWebView: () => (this.deadPage === null ? this.webViewController : null),
   });
 
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -116,31 +118,32 @@ export class _MyAppState {
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;
     this.recovery.restart();
-    if (this.webViewGone) {
-      this.replaceWebView(this.goneAddress);
+    if (this.deadPage !== null) {
+      this.replaceWebView(this.deadPage);
       return;
     }
     this.navigation.clearPass();
     this.webViewController?.reload();
   };
 
-  readonly onLoadEnd = (): void => {
+  /** A page has drawn or failed: the splash screen and the refresh indicator go. */
+  private pageSettled(): void {
     this.splashScreen.hide();
     this.refreshController.endRefreshing();
+  }
+
+  readonly onLoadEnd = (): void => {
+    this.pageSettled();
   };
 
   readonly onError = (event: WebViewErrorEvent): void => {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
-    this.splashScreen.hide();
-    this.refreshController.endRefreshing();
+    this.pageSettled();
   };
 
   readonly onLoadProgress = (event: WebViewProgressEvent): void => {
-    if (event.nativeEvent.progress === 1) {
-      this.splashScreen.hide();
-      this.refreshController.endRefreshing();
-    }
+    if (event.nativeEvent.progress === 1) this.pageSettled();
   };
 
   /**
@@ -154,8 +157,7 @@ export class _MyAppState {
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') {
-      this.webViewGone = true;
-      this.goneAddress = shown;
+      this.deadPage = shown;
       this.requestRender();
       return;
     }
@@ -165,7 +167,7 @@ export class _MyAppState {
   private replaceWebView(address: string): void {
     this.webViewSource = { uri: address };
     this.webViewKey = newWebViewKey();
-    this.webViewGone = false;
+    this.deadPage = null;
     this.navigation.clearPass();
     this.requestRender();
   }
@@ -209,7 +211,7 @@ export class _MyAppState {
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
               <PullToRefresh
                 controller={this.refreshController}
-                pageKey={this.webViewGone ? '' : this.webViewKey}
+                pageKey={this.deadPage === null ? this.webViewKey : ''}
               >
                 {(onScroll) => this.renderWebView(onScroll)}
               </PullToRefresh>
