@@ -1,11 +1,11 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { RefreshController } from '../page/refreshController';
 
 /** What the web view calls as the page scrolls. */
-export type WebViewScrollHandler = NonNullable<WebViewProps['onScroll']>;
+export type WebViewScrollHandler = (event: WebViewScrollEvent) => void;
 
 type Props = {
   controller: RefreshController;

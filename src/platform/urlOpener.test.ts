@@ -1,11 +1,12 @@
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { urlOpener } from './urlOpener';
 import { deferred } from '../testSupport/deferred';
 
-// The native side of the in-app browser: on iOS its promise stays open while the view shows.
-const openBrowser = jest.spyOn(ExpoWebBrowser, 'openBrowserAsync');
+// The in-app browser: on iOS its promise stays open while the view shows.
+const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+const Result = WebBrowser.WebBrowserResultType;
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 
@@ -22,20 +23,20 @@ it.each([true, false])('can-open passes the text unchanged and answers %s', asyn
 });
 
 describe('open', () => {
-  it.each(['opened', 'cancel', 'dismiss'])(
-    'shows web addresses in the in-app browser (native answer %s)',
+  it.each([Result.OPENED, Result.CANCEL, Result.DISMISS])(
+    'shows web addresses in the in-app browser (answer %s)',
     async (type) => {
       openBrowser.mockResolvedValue({ type });
       await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
         true,
       );
-      expect(openBrowser).toHaveBeenCalledWith('https://other.example/', expect.any(Object));
+      expect(openBrowser).toHaveBeenCalledWith('https://other.example/');
       expect(openURL).not.toHaveBeenCalled();
     },
   );
 
   it('hands other schemes to the system with the text as given', async () => {
-    openURL.mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
     await expect(urlOpener.open('mailto:a@other.example', { inAppBrowser: false })).resolves.toBe(
       true,
     );
@@ -53,15 +54,15 @@ describe('open', () => {
   });
 
   it('answers "not opened" when the native side reports a locked browser', async () => {
-    openBrowser.mockResolvedValue({ type: 'locked' });
+    openBrowser.mockResolvedValue({ type: Result.LOCKED });
     await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
       false,
     );
   });
 
   it('does not open a second in-app page while one still shows', async () => {
-    const firstView = deferred<{ type: string }>();
-    openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: 'cancel' });
+    const firstView = deferred<WebBrowser.WebBrowserResult>();
+    openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: Result.CANCEL });
 
     const first = urlOpener.open('https://first.example/', { inAppBrowser: true });
     await expect(urlOpener.open('https://second.example/', { inAppBrowser: true })).resolves.toBe(
@@ -69,17 +70,19 @@ describe('open', () => {
     );
     expect(openBrowser).toHaveBeenCalledTimes(1);
 
-    firstView.resolve({ type: 'cancel' });
+    firstView.resolve({ type: Result.CANCEL });
     await expect(first).resolves.toBe(true);
     // Closed again: the next page opens.
     await expect(urlOpener.open('https://third.example/', { inAppBrowser: true })).resolves.toBe(
       true,
     );
-    expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/', expect.any(Object));
+    expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/');
   });
 
   it('opens again after a failed in-app open', async () => {
-    openBrowser.mockRejectedValueOnce(new Error('invalid')).mockResolvedValue({ type: 'opened' });
+    openBrowser
+      .mockRejectedValueOnce(new Error('invalid'))
+      .mockResolvedValue({ type: Result.OPENED });
     await expect(urlOpener.open('https://a.example/', { inAppBrowser: true })).rejects.toThrow();
     await expect(urlOpener.open('https://b.example/', { inAppBrowser: true })).resolves.toBe(true);
   });

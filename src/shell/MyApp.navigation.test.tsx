@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
+import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform, RefreshControl } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -21,7 +21,7 @@ const home = `https://${host}`;
 // The native boundary: the system URL opener, the in-app browser, and the web view's answer.
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(ExpoWebBrowser, 'openBrowserAsync');
+const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
 const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
 const logLines = jest.spyOn(console, 'log');
 
@@ -34,8 +34,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   logLines.mockImplementation(() => {});
   canOpenURL.mockResolvedValue(true);
-  openURL.mockResolvedValue(true);
-  openBrowser.mockResolvedValue({ type: 'opened' });
+  openURL.mockResolvedValue(undefined);
+  openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
   unhandled.length = 0;
 });
 
@@ -87,9 +87,7 @@ type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancell
 function expectOutcome(address: string, outcome: Outcome): void {
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
-  expect(openBrowser.mock.calls).toEqual(
-    outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
-  );
+  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);
   expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
   expect(loadedAddresses()).toEqual(outcome === 'loaded' ? [address] : []);
   expect(unhandled).toEqual([]);
@@ -163,10 +161,14 @@ describe('when the opener fails or says no', () => {
       () => openURL.mockRejectedValue(new Error('no app')),
       'mailto:a@other.example',
     ],
-    ['the system opener answers no', () => openURL.mockResolvedValue(false), 'tel:+15551234567'],
+    [
+      'the system opener answers no',
+      () => openURL.mockResolvedValue(false as unknown as void),
+      'tel:+15551234567',
+    ],
     [
       'the in-app browser is locked',
-      () => openBrowser.mockResolvedValue({ type: 'locked' }),
+      () => openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.LOCKED }),
       'https://other.example/',
     ],
   ])('%s: cancelled, nothing loaded, one log line', async (_name, arrange, address) => {
@@ -194,7 +196,7 @@ it('keeps two waiting decisions apart when they finish in the other order', asyn
 
   waits[second]!.resolve(true);
   await settle();
-  expect(openBrowser.mock.calls).toEqual([[second, expect.any(Object)]]);
+  expect(openBrowser.mock.calls).toEqual([[second]]);
   expect(loadedAddresses()).toEqual([]);
 
   waits[first]!.resolve(false);
@@ -350,7 +352,7 @@ if (Platform.OS === 'ios') {
       await settle();
 
       expect(logLines.mock.calls).toEqual([[file]]);
-      expect(openBrowser.mock.calls).toEqual([[file, expect.any(Object)]]);
+      expect(openBrowser.mock.calls).toEqual([[file]]);
       expect(canOpenURL).not.toHaveBeenCalled();
       expect(sentCommands()).toEqual({});
       expect(unhandled).toEqual([]);

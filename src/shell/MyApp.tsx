@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState, type JSX } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -27,6 +26,7 @@ import { createDownloadHandler, createNavigationHandler } from '../platform/navi
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
+import { WebView, type WebViewHandle } from '../platform/webView';
 
 let webViewCount = 0;
 
@@ -56,7 +56,7 @@ function consoleMessageProps() {
 /** The one state object of the screen: the web view's identity, settings and handle. */
 export class _MyAppState {
   webViewKey: string = newWebViewKey();
-  webViewController: WebView | null = null;
+  webViewController: WebViewHandle | null = null;
   readonly webViewSettings: WebViewSettings = createWebViewSettings();
   refreshController!: RefreshController;
   /** Up until the first page has drawn or failed. */
@@ -81,7 +81,7 @@ export class _MyAppState {
     this.refreshController = new RefreshController(this.onRefresh);
   }
 
-  readonly onWebViewCreated = (handle: WebView | null): void => {
+  readonly onWebViewCreated = (handle: WebViewHandle | null): void => {
     // React reports null when the element unmounts; the last live handle is kept.
     if (handle !== null) this.webViewController = handle;
   };

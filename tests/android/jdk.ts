@@ -4,7 +4,11 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PACKAGE_DIR = path.join(ROOT, 'node_modules', 'react-native-webview');
-export const PATCH_FILE = path.join(ROOT, 'patches', 'react-native-webview+13.16.1.patch');
+// patch-package names the patch after the version it applies to.
+const PACKAGE_VERSION: string = JSON.parse(
+  fs.readFileSync(path.join(PACKAGE_DIR, 'package.json'), 'utf8'),
+).version;
+export const PATCH_FILE = path.join(ROOT, 'patches', `react-native-webview+${PACKAGE_VERSION}.patch`);
 export const STUBS_DIR = path.join(__dirname, 'stubs');
 export const DRIVERS_DIR = path.join(__dirname, 'java');
 

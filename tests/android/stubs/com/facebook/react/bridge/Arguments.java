@@ -1,6 +1,6 @@
 package com.facebook.react.bridge;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/bridge/Arguments.kt (object Arguments, @JvmStatic)
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/bridge/Arguments.kt (object Arguments, @JvmStatic)
 public final class Arguments {
     public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
 }

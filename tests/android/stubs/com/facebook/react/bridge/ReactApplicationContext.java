@@ -1,5 +1,5 @@
 package com.facebook.react.bridge;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt
 public abstract class ReactApplicationContext extends ReactContext {
 }

@@ -1,6 +1,6 @@
 package com.facebook.react.bridge;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeMap.kt (the WritableMap members it implements)
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeMap.kt (the WritableMap members it implements)
 public class WritableNativeMap implements WritableMap {
     @Override public void putBoolean(String key, boolean value) { throw new RuntimeException("Stub!"); }
     @Override public void putDouble(String key, double value) { throw new RuntimeException("Stub!"); }

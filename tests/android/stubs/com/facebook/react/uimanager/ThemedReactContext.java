@@ -6,7 +6,7 @@ import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt
 public class ThemedReactContext extends ReactContext {
     public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
     @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }

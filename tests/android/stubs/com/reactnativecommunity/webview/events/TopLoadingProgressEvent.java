@@ -3,7 +3,7 @@ package com.reactnativecommunity.webview.events;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
-// Stub for type-checking only: react-native-webview 13.16.1 android/src/main/java/com/reactnativecommunity/webview/events/TopLoadingProgressEvent.kt
+// Stub for type-checking only: react-native-webview 14.0.1 android/src/main/java/com/reactnativecommunity/webview/events/TopLoadingProgressEvent.kt
 public class TopLoadingProgressEvent extends Event<TopLoadingProgressEvent> {
     public TopLoadingProgressEvent(int viewId, WritableMap eventData) { super(viewId); }
 }

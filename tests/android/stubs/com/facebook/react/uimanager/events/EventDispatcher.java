@@ -1,6 +1,6 @@
 package com.facebook.react.uimanager.events;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/uimanager/events/EventDispatcher.kt
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/uimanager/events/EventDispatcher.kt
 public interface EventDispatcher {
     void dispatchEvent(Event<?> event);
 }

@@ -1,6 +1,6 @@
 package com.facebook.react.views.scroll;
 
-// Stub for type-checking only: react-native 0.86.3 ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt
+// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt
 public enum ScrollEventType {
     SCROLL
 }

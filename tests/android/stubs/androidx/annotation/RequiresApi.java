@@ -1,6 +1,0 @@
-package androidx.annotation;
-
-// Stub for type-checking only: androidx (android.googlesource.com/platform/frameworks/support) annotation/annotation/src/jvmMain/kotlin/androidx/annotation/RequiresApi.kt
-public @interface RequiresApi {
-    int api() default 1;
-}
