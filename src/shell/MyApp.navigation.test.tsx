@@ -45,7 +45,7 @@ let nextLock = 1;
  * The web view asks about a navigation the way this platform's native side does, and the
  * synchronous answer that reaches the native side is returned.
  */
-function ask(url: string, frame: { isTopFrame?: boolean } = {}): boolean {
+function ask(url: string | null, frame: { isTopFrame?: boolean } = {}): boolean {
   const lockIdentifier = nextLock++;
   const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
   if (Platform.OS === 'android') {
@@ -136,6 +136,16 @@ describe('addresses the web view asks about', () => {
 
     expectOutcome(address, outcome);
   });
+});
+
+it('a navigation without an address that no app can open: logged as "null", nothing loaded', async () => {
+  canOpenURL.mockResolvedValue(false);
+  renderWithNativeViews(<MyApp />);
+
+  expect(ask(null)).toBe(false);
+  await settle();
+
+  expectOutcome('null', 'cancelled');
 });
 
 describe('when the opener fails or says no', () => {

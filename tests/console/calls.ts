@@ -264,6 +264,18 @@ export const more: Case[] = [
       ['default: 1 ms', 0],
     ],
   ],
+  [
+    // A timer ended is gone: the same label starts a new one.
+    ...call(
+      "console.time('t'); console.timeEnd('t'); console.timeLog('t'); console.time('t'); console.timeEnd('t'); console.timeEnd('t');",
+    ),
+    [
+      ['t: 0 ms', 0],
+      ["Timer 't' does not exist", 2],
+      ['t: 0 ms', 0],
+      ["Timer 't' does not exist", 2],
+    ],
+  ],
   [...call("try { console.log('%s', { toString: function () { throw 1; } }); } catch (e) {}"), []],
   [...call("reportError(new Error('reported'));"), [['Uncaught Error: reported', 3]]],
   [...call('setTimeout(function () { throw { a: 1 }; });'), [['Uncaught [object Object]', 3]]],
