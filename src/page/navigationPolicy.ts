@@ -76,7 +76,7 @@ export interface NavigationDeps {
 }
 
 /**
- * A form submission, as iOS's web view reports it (Android's says `other` for everything). The
+ * A form submission, as iOS's web view reports it; Android's never asks about form posts. The
  * opener would open its address as a plain GET, without the form data.
  */
 function isFormSubmission(navigationType: string | undefined): boolean {

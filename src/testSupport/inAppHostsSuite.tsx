@@ -9,6 +9,7 @@ import {
   fireWebViewEvent,
   homeHost,
   renderWithNativeViews,
+  sentCommands,
 } from './webView';
 import { MyApp } from '../shell/MyApp';
 
@@ -64,6 +65,8 @@ async function expectNavigation(
     outcome === 'in-app browser' ? [[address, expect.any(Object)]] : [],
   );
   expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
+  // Whatever the outcome, the app loads nothing itself.
+  expect(sentCommands()).toEqual({});
 }
 
 /**
