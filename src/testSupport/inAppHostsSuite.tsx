@@ -83,6 +83,7 @@ const ADDRESSES: [address: string, listed: Outcome, unlisted: Outcome][] = [
   // The bare name of a pattern, and names that only look like a listed one.
   ['https://gateway.example/', 'in-app browser', 'in-app browser'],
   ['https://evilgateway.example/', 'in-app browser', 'in-app browser'],
+  ['https://gateway.example.evil.example/', 'in-app browser', 'in-app browser'],
   ['https://ipg.gateway.example.evil.example/', 'in-app browser', 'in-app browser'],
   ['https://pay.bank.example.evil.example/', 'in-app browser', 'in-app browser'],
   ['https://paypay.bank.example/', 'in-app browser', 'in-app browser'],
