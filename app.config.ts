@@ -9,6 +9,7 @@ import {
   readAndroidPackage,
   readAppIcon,
   readHomeSiteHost,
+  readInAppHosts,
   readIosBundleIdentifier,
   readSplashBackgroundColor,
   readSplashImage,
@@ -25,6 +26,7 @@ const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);
 const ANDROID_PACKAGE = readAndroidPackage(process.env);
 const IOS_BUNDLE_IDENTIFIER = readIosBundleIdentifier(process.env);
+const IN_APP_HOSTS = readInAppHosts(process.env);
 refuseExampleNamesInRelease(process.env, {
   HOME_SITE_HOST,
   ANDROID_PACKAGE,
@@ -99,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       extra: {
         homeSiteHost: HOME_SITE_HOST,
+        inAppHosts: IN_APP_HOSTS,
       },
     },
     [

@@ -27,14 +27,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
-// The app config that a build embeds, evaluated from the same build setting.
-jest.mock('expo-constants', () => {
-  const { readHomeSiteHost } = jest.requireActual('./config/buildSettings');
-  return {
-    __esModule: true,
-    default: { expoConfig: { extra: { homeSiteHost: readHomeSiteHost(process.env) } } },
-  };
-});
+// The app config that a build embeds, evaluated from the same build settings.
+jest.mock('expo-constants', () =>
+  jest.requireActual('./src/testSupport/embeddedConfig').expoConstantsFor(process.env),
+);
 
 // The library's own mock: fixed insets instead of the native measurements.
 jest.mock(

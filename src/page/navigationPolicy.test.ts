@@ -100,7 +100,11 @@ function fakeOpener(canOpen: () => Promise<unknown>, open: () => Promise<boolean
 
 function decide(text: string, opener: UrlOpener, frame: 'main' | 'sub' = 'main') {
   const log = jest.fn();
-  const answer = decideNavigation(text, { homeSitePrefix: PREFIX, log, opener }, frame);
+  const answer = decideNavigation(
+    text,
+    { homeSitePrefix: PREFIX, inAppHosts: [], log, opener },
+    frame,
+  );
   return { answer, log };
 }
 

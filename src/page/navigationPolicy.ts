@@ -1,3 +1,5 @@
+import { isInAppHostAddress } from './inAppHosts';
+
 /** Writes one plain line to the log. */
 export type Log = (line: string) => void;
 
@@ -67,24 +69,38 @@ export type Frame = 'main' | 'sub';
 
 export interface NavigationDeps {
   homeSitePrefix: string;
+  /** Partner hosts whose https pages stay in the web view: exact names and `*.` patterns. */
+  inAppHosts: readonly string[];
   log: Log;
   opener: UrlOpener;
 }
 
 /**
+ * A form submission, as iOS's web view reports it; Android's never asks about form posts. The
+ * opener would open its address as a plain GET, without the form data.
+ */
+function isFormSubmission(navigationType: string | undefined): boolean {
+  return navigationType === 'formsubmit' || navigationType === 'formresubmit';
+}
+
+/**
  * Decides one navigation. The log line and the home test run before this returns, so a
- * home-site or local-only address, or a web address for an embedded frame, is answered at once
- * (a plain `'allow'`); every other address gets a pending answer from the URL opener. A failed
- * or malformed opener answer rejects that pending answer, and nothing more is logged.
+ * home-site, partner-host or local-only address, a web address for an embedded frame, or a
+ * form submitted to an https address is answered at once (a plain `'allow'`); every other
+ * address gets a pending answer from the URL opener. A failed or malformed opener answer
+ * rejects that pending answer, and nothing more is logged.
  */
 export function decideNavigation(
   text: string,
   deps: NavigationDeps,
   frame: Frame = 'main',
+  navigationType?: string,
 ): Answer | Promise<Answer> {
   deps.log(text);
   if (isHomeAddress(text, deps.homeSitePrefix) || isLocalOnlyAddress(text)) return 'allow';
+  if (isInAppHostAddress(text, deps.inAppHosts)) return 'allow';
   if (frame === 'sub' && loadsInFrame(text)) return 'allow';
+  if (isFormSubmission(navigationType) && schemeOf(text) === 'https') return 'allow';
   return handOff(text, deps.opener);
 }
 

@@ -34,13 +34,15 @@ export interface NavigationHandler {
 
 /**
  * Answers the web view at once: Android waits at most 250 ms for the answer and then lets the
- * load through. Home-site and local-only addresses are allowed, and so are web addresses for
- * embedded frames; every other address is cancelled while the URL opener decides, and when the
- * decision ends in allow the app loads the address in the web view itself. That one load passes
- * unasked, if the web view's next main-frame question is about it.
+ * load through. Home-site, partner-host and local-only addresses are allowed, and so are web
+ * addresses for embedded frames and forms posted to https; every other address is cancelled
+ * while the URL opener decides, and when the decision ends in allow the app loads the address in
+ * the web view itself. That one load passes unasked, if the web view's next main-frame question
+ * is about it.
  */
 export function createNavigationHandler(deps: {
   homeSitePrefix: string;
+  inAppHosts: readonly string[];
   log: Log;
   opener: UrlOpener;
   getWebView: () => ScriptTarget | null;
@@ -65,7 +67,7 @@ export function createNavigationHandler(deps: {
 
       if (frame === 'main' && pass.use(text)) return true;
 
-      const answer = decideNavigation(text, deps, frame);
+      const answer = decideNavigation(text, deps, frame, request.navigationType);
       if (typeof answer === 'string') return answer === 'allow';
 
       answer.then(

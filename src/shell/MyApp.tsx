@@ -11,7 +11,7 @@ import type {
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { homeSitePrefix, startPageUrl } from './homeSite';
+import { homeSitePrefix, inAppHosts, startPageUrl } from './homeSite';
 import {
   createWebViewSettings,
   webViewSettingsProps,
@@ -94,6 +94,7 @@ export class _MyAppState {
 
   private readonly navigation = createNavigationHandler({
     homeSitePrefix,
+    inAppHosts,
     log,
     opener: urlOpener,
     // A web view whose renderer is gone must not be used again.

@@ -9,3 +9,9 @@ export const homeSitePrefix = `https://${homeSiteHost}`;
 
 /** The first page the web view loads. */
 export const startPageUrl = `${homeSitePrefix}/login`;
+
+/**
+ * Partner hosts whose https pages stay in the web view (IN_APP_HOSTS, checked with the other
+ * settings in config/inAppHosts.ts): exact names and `*.` patterns; none when it is unset.
+ */
+export const inAppHosts: readonly string[] = Constants.expoConfig?.extra?.inAppHosts ?? [];

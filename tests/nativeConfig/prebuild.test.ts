@@ -20,10 +20,13 @@ const SETTINGS = [
   'ANDROID_ICON_BACKGROUND_COLOR',
   'SPLASH_IMAGE',
   'SPLASH_BACKGROUND_COLOR',
+  'IN_APP_HOSTS',
   'APP_RELEASE',
   'EAS_BUILD_PROFILE',
 ];
 const APP_NAME = 'سامانه ویرلان';
+// Partner hosts stay in the web view and nothing more: none of them reaches the native projects.
+const PARTNER_HOSTS = ['ipg.partner-bank.example', '*.partner-gateway.example'];
 // What prebuild must not copy (or, for android/ and ios/, must regenerate in its own folder).
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage']);
 
@@ -116,6 +119,7 @@ beforeAll(async () => {
       HOME_SITE_HOST: 'intranet.example.org',
       ANDROID_PACKAGE: 'org.example.intranet',
       IOS_BUNDLE_IDENTIFIER: 'org.example.intranet-ios',
+      IN_APP_HOSTS: PARTNER_HOSTS.join(','),
       ...ART_FIXTURES.settings,
     }),
   ]);
@@ -287,6 +291,12 @@ describe('build settings', () => {
       expect(changed.infoPlist[key]).toMatch(/^intranet\.example\.org, /);
     }
     expect(changed.strings.app_name).toBe(APP_NAME);
+  });
+
+  it('leave IN_APP_HOSTS out of the native projects', () => {
+    const native = JSON.stringify([changed.manifest, changed.infoPlist, changed.xcodeProject]);
+    for (const host of PARTNER_HOSTS) expect(native).not.toContain(host.replace('*.', ''));
+    expect(queryIntents(changed)).toEqual(queryIntents(defaults));
   });
 });
 

@@ -1,0 +1,143 @@
+import { act } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  fireAndroidMessagingEvent,
+  fireWebViewEvent,
+  homeHost,
+  renderWithNativeViews,
+  sentCommands,
+} from './webView';
+import { MyApp } from '../shell/MyApp';
+
+// The native boundary: the system URL opener, the in-app browser, and the web view's answer.
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+const logLines = jest.spyOn(console, 'log');
+
+type NavigationType = WebViewNavigation['navigationType'];
+let nextLock = 1;
+
+/**
+ * The web view asks about a page navigation the way this platform's native side does (only iOS
+ * says what kind of navigation it is), and the synchronous answer that reaches it is returned.
+ */
+function ask(url: string, navigationType: NavigationType = 'click'): boolean {
+  const lockIdentifier = nextLock++;
+  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
+  if (Platform.OS === 'android') {
+    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
+  } else {
+    fireWebViewEvent('shouldStartLoadWithRequest', {
+      ...request,
+      navigationType,
+      isTopFrame: true,
+      mainDocumentURL: url,
+    });
+  }
+  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
+}
+
+/** Where a navigation ended up. */
+type Outcome = 'allowed at once' | 'in-app browser' | 'system opener';
+
+/** Asks about `address`, lets any pending decision end, and checks where it went. */
+async function expectNavigation(
+  address: string,
+  outcome: Outcome,
+  navigationType?: NavigationType,
+): Promise<void> {
+  renderWithNativeViews(<MyApp />);
+  expect(ask(address, navigationType)).toBe(outcome === 'allowed at once');
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(logLines.mock.calls).toEqual([[address]]);
+  expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
+  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);
+  expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
+  // Whatever the outcome, the app loads nothing itself.
+  expect(sentCommands()).toEqual({});
+}
+
+/**
+ * Page addresses against the partner hosts of `PARTNER_HOSTS` (`pay.bank.example` and
+ * `*.gateway.example`): where each goes with them listed, and with no list.
+ */
+const ADDRESSES: [address: string, listed: Outcome, unlisted: Outcome][] = [
+  ['https://pay.bank.example', 'allowed at once', 'in-app browser'],
+  ['https://pay.bank.example/checkout?order=7', 'allowed at once', 'in-app browser'],
+  ['https://pay.bank.example?token=a1', 'allowed at once', 'in-app browser'],
+  ['https://pay.bank.example#form', 'allowed at once', 'in-app browser'],
+  ['https://ipg.gateway.example/pay', 'allowed at once', 'in-app browser'],
+  ['https://acs.3ds.gateway.example/challenge', 'allowed at once', 'in-app browser'],
+  // The bare name of a pattern, and names that only look like a listed one.
+  ['https://gateway.example/', 'in-app browser', 'in-app browser'],
+  ['https://evilgateway.example/', 'in-app browser', 'in-app browser'],
+  ['https://gateway.example.evil.example/', 'in-app browser', 'in-app browser'],
+  ['https://ipg.gateway.example.evil.example/', 'in-app browser', 'in-app browser'],
+  ['https://pay.bank.example.evil.example/', 'in-app browser', 'in-app browser'],
+  ['https://paypay.bank.example/', 'in-app browser', 'in-app browser'],
+  ['https://sub.pay.bank.example/', 'in-app browser', 'in-app browser'],
+  ['https://bank.example/', 'in-app browser', 'in-app browser'],
+  ['https://evil.example/?next=https://pay.bank.example/', 'in-app browser', 'in-app browser'],
+  ['http://evil.example/https://pay.bank.example/', 'in-app browser', 'in-app browser'],
+  // Only https, with no user info, no port, and the host as written.
+  ['http://pay.bank.example/checkout', 'in-app browser', 'in-app browser'],
+  ['http://ipg.gateway.example/pay', 'in-app browser', 'in-app browser'],
+  ['https://pay.bank.example:8443/', 'in-app browser', 'in-app browser'],
+  ['https://ipg.gateway.example:443/pay', 'in-app browser', 'in-app browser'],
+  ['https://user@pay.bank.example/', 'in-app browser', 'in-app browser'],
+  ['https://user@ipg.gateway.example/pay', 'in-app browser', 'in-app browser'],
+  ['https://pay.bank.example@evil.example/', 'in-app browser', 'in-app browser'],
+  ['https://ipg.gateway.example@evil.example/', 'in-app browser', 'in-app browser'],
+  ['https://IPG.gateway.example/pay', 'in-app browser', 'in-app browser'],
+  ['https://pay.bank.example./', 'in-app browser', 'in-app browser'],
+  // What no list changes.
+  [`https://${homeHost}/login`, 'allowed at once', 'allowed at once'],
+  ['mailto:billing@pay.bank.example', 'system opener', 'system opener'],
+];
+
+/**
+ * The partner-host table, and iOS's form posts, through the rendered app. `listed`: whether the
+ * embedded config (mocked by the calling file) lists `PARTNER_HOSTS`.
+ */
+export function describeInAppHosts(listed: boolean): void {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    logLines.mockImplementation(() => {});
+    canOpenURL.mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
+    openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  });
+
+  describe(`page addresses, partner hosts ${listed ? 'listed' : 'not listed'}`, () => {
+    it.each(
+      ADDRESSES.map(([address, withList, without]) => [address, listed ? withList : without]),
+    )('%j: %s', (address, outcome) => expectNavigation(address, outcome));
+  });
+
+  if (Platform.OS !== 'ios') return;
+
+  // The opener would open a form's address as a plain GET, without the form data.
+  describe('iOS: a form posted to an outside address', () => {
+    const outside = 'https://other.example/pay';
+    it.each<[address: string, navigationType: NavigationType, outcome: Outcome]>([
+      [outside, 'formsubmit', 'allowed at once'],
+      [outside, 'formresubmit', 'allowed at once'],
+      [outside, 'click', 'in-app browser'],
+      [outside, 'other', 'in-app browser'],
+      ['http://other.example/pay', 'formsubmit', 'in-app browser'],
+      ['mailto:billing@other.example', 'formsubmit', 'system opener'],
+    ])('%j as %s: %s', (address, navigationType, outcome) =>
+      expectNavigation(address, outcome, navigationType),
+    );
+  });
+}
