@@ -1,0 +1,75 @@
+/** The release guard: what makes a build a release, and the example names it must not ship. */
+import type { Environment } from './setting';
+
+/** EAS build profiles whose builds are handed to people: internal testers or the stores. */
+export const RELEASE_PROFILES = ['preview', 'production'] as const;
+
+/**
+ * Why this build is a release, or null when it is not: an EAS build on a release profile
+ * (EAS sets EAS_BUILD_PROFILE), or APP_RELEASE=1 for any other build.
+ */
+export function releaseReason(env: Environment): string | null {
+  const flag = env.APP_RELEASE;
+  if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') {
+    throw new Error(
+      `APP_RELEASE=${JSON.stringify(flag)} is not valid: it takes 1 (a release build) or 0. ` +
+        'Set APP_RELEASE to 1 or 0, or unset it.',
+    );
+  }
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile !== undefined && (RELEASE_PROFILES as readonly string[]).includes(profile)) {
+    return `EAS_BUILD_PROFILE=${profile}`;
+  }
+  return flag === '1' ? 'APP_RELEASE=1' : null;
+}
+
+// Names reserved for examples and tests (RFC 2606, RFC 6761): no real site can have them.
+const RESERVED_SUFFIXES = [
+  'example',
+  'test',
+  'invalid',
+  'localhost',
+  'example.com',
+  'example.net',
+  'example.org',
+];
+
+/** Whether `host` is, or lies under, a name reserved for examples. */
+export function isExampleHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return RESERVED_SUFFIXES.some((suffix) => name === suffix || name.endsWith(`.${suffix}`));
+}
+
+/** Whether a reverse-domain identifier (com.example.app) belongs to a name reserved for examples. */
+export function isExampleIdentifier(identifier: string): boolean {
+  return isExampleHost(identifier.split('.').reverse().join('.'));
+}
+
+/** The settings that name the app and its site, as read. */
+export type AppNames = {
+  HOME_SITE_HOST: string;
+  ANDROID_PACKAGE: string;
+  IOS_BUNDLE_IDENTIFIER: string;
+};
+
+/**
+ * Stops a release build that still carries an example name, naming every such setting at once.
+ * Other builds may use the examples.
+ */
+export function refuseExampleNamesInRelease(env: Environment, names: AppNames): void {
+  const reason = releaseReason(env);
+  if (reason === null) return;
+  const examples = (Object.keys(names) as (keyof AppNames)[]).filter((name) =>
+    name === 'HOME_SITE_HOST' ? isExampleHost(names[name]) : isExampleIdentifier(names[name]),
+  );
+  if (examples.length === 0) return;
+  const lines = examples.map(
+    (name) => `  ${name}=${names[name]}${env[name] === undefined ? ' (the default)' : ''}`,
+  );
+  throw new Error(
+    `This is a release build (${reason}), and these settings hold example names, which must not ship:\n` +
+      `${lines.join('\n')}\n` +
+      "Set each to the app's real value: in the build profile's env in eas.json, as an EAS " +
+      'environment variable, or in .env.local for a local build.',
+  );
+}

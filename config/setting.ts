@@ -1,0 +1,28 @@
+/**
+ * Reading one build setting from the environment when the Expo config is evaluated
+ * (`expo start`, `expo export`, `expo prebuild`, `eas build`). A bad value throws,
+ * which stops that command before anything is built.
+ */
+
+/** The environment the settings are read from: `process.env`, or a plain object in tests. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+/** The value of `name`, `fallback` when it is unset; a value with a problem stops the build. */
+export function readSetting(
+  env: Environment,
+  name: string,
+  fallback: string,
+  what: string,
+  problemOf: (value: string) => string | null,
+): string {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  const problem = problemOf(value);
+  if (problem !== null) {
+    throw new Error(
+      `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
+        `Set ${name} to a value such as ${fallback}, or unset it.`,
+    );
+  }
+  return value;
+}
