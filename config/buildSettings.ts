@@ -7,3 +7,4 @@ export * from './urlSchemes';
 export * from './names';
 export * from './artwork';
 export * from './releaseGuard';
+export * from './appLinks';
