@@ -3,11 +3,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import {
+  appLinkAssociatedDomains,
+  appLinkIntentFilters,
   OTHER_APP_SCHEMES,
   readAndroidIconBackgroundColor,
   readAndroidIconForeground,
   readAndroidPackage,
   readAppIcon,
+  readAppLinks,
   readHomeSiteHost,
   readInAppHosts,
   readIosBundleIdentifier,
@@ -37,6 +40,8 @@ const ANDROID_ICON_FOREGROUND = readAndroidIconForeground(process.env);
 const ANDROID_ICON_BACKGROUND_COLOR = readAndroidIconBackgroundColor(process.env);
 const SPLASH_IMAGE = readSplashImage(process.env);
 const SPLASH_BACKGROUND_COLOR = readSplashBackgroundColor(process.env);
+// Home-site links from other apps open in the app.
+const APP_LINKS = readAppLinks(process.env);
 // The splash image's width on screen, in dp (Android) or points (iOS).
 const SPLASH_IMAGE_WIDTH = 200;
 // English (United States) is the app's only localisation, in the form Apple's language IDs take.
@@ -63,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // With predictive back on, recent Android versions hand no back events to
         // JavaScript and the back gesture would leave the app.
         predictiveBackGestureEnabled: false,
+        ...(APP_LINKS ? { intentFilters: appLinkIntentFilters(HOME_SITE_HOST) } : {}),
         // The home site's video and voice calls; WebRTC audio in the web view needs both audio ones.
         permissions: [
           'android.permission.CAMERA',
@@ -78,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       ios: {
         bundleIdentifier: IOS_BUNDLE_IDENTIFIER,
+        ...(APP_LINKS ? { associatedDomains: appLinkAssociatedDomains(HOME_SITE_HOST) } : {}),
         infoPlist: {
           NSCameraUsageDescription: `${HOME_SITE_HOST}, the site shown in this app, uses the camera for video calls and for photos that you choose to send.`,
           NSMicrophoneUsageDescription: `${HOME_SITE_HOST}, the site shown in this app, uses the microphone for voice and video calls.`,

@@ -45,3 +45,6 @@ globalThis.expo.modules.ExpoSplashScreen = {
   hideAsync: jest.fn(async () => {}),
   setOptions: jest.fn(),
 };
+
+// Each test starts the app as a new process does: the link that started it is asked for anew.
+beforeEach(() => jest.requireActual('./src/platform/incomingLinks').forgetInitialLink());

@@ -8,3 +8,4 @@ export * from './names';
 export * from './artwork';
 export * from './releaseGuard';
 export * from './inAppHosts';
+export * from './appLinks';

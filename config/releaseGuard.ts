@@ -59,6 +59,11 @@ export type AppNames = {
 export function refuseExampleNamesInRelease(env: Environment, names: AppNames): void {
   const reason = releaseReason(env);
   if (reason === null) return;
+  refuseExampleNames(env, names, `This is a release build (${reason})`);
+}
+
+/** Stops when any of `names` is an example name, naming every such setting; `why` says what for. */
+export function refuseExampleNames(env: Environment, names: AppNames, why: string): void {
   const examples = (Object.keys(names) as (keyof AppNames)[]).filter((name) =>
     name === 'HOME_SITE_HOST' ? isExampleHost(names[name]) : isExampleIdentifier(names[name]),
   );
@@ -67,7 +72,7 @@ export function refuseExampleNamesInRelease(env: Environment, names: AppNames): 
     (name) => `  ${name}=${names[name]}${env[name] === undefined ? ' (the default)' : ''}`,
   );
   throw new Error(
-    `This is a release build (${reason}), and these settings hold example names, which must not ship:\n` +
+    `${why}, and these settings hold example names, which must not ship:\n` +
       `${lines.join('\n')}\n` +
       "Set each to the app's real value: in the build profile's env in eas.json, as an EAS " +
       'environment variable, or in .env.local for a local build.',

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { main } from './main';
-import { renderWithNativeViews, webViewHost } from './testSupport/webView';
+import { renderApp, webViewHost } from './testSupport/webView';
 
 it('main keeps the splash screen up, registers the app as the root component, once, and completes without a value', async () => {
   const splashModule = globalThis.expo.modules.ExpoSplashScreen as Record<string, jest.Mock>;
@@ -18,6 +18,6 @@ it('main keeps the splash screen up, registers the app as the root component, on
   const [appKey, provider] = registerComponent.mock.calls[0]!;
   expect(appKey).toBe('main');
   const Root = provider();
-  renderWithNativeViews(<Root />);
+  await renderApp(<Root />);
   expect(webViewHost().props.newSource.uri).toMatch(/^https:\/\/[^/]+\/login$/);
 });

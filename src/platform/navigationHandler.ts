@@ -30,6 +30,10 @@ export interface NavigationHandler {
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
   /** The app loads a page by other means, or puts a new web view in place: no pass waits. */
   clearPass(): void;
+  /** The app loads `text` in a way the web view asks about: that one question passes. */
+  grantPass(text: string): void;
+  /** A link from another app is carried out: loads waiting on older questions are dropped. */
+  linkCame(): void;
 }
 
 /**
@@ -37,8 +41,8 @@ export interface NavigationHandler {
  * load through. Home-site, partner-host and local-only addresses are allowed, and so are web
  * addresses for embedded frames and forms posted to https; every other address is cancelled
  * while the URL opener decides, and when the decision ends in allow the app loads the address in
- * the web view itself. That one load passes unasked, if the web view's next main-frame question
- * is about it.
+ * the web view itself, unless a newer main-frame question or a link has come meanwhile. That one
+ * load passes unasked, if the web view's next main-frame question is about it.
  */
 export function createNavigationHandler(deps: {
   homeSitePrefix: string;
@@ -48,6 +52,9 @@ export function createNavigationHandler(deps: {
   getWebView: () => ScriptTarget | null;
 }): NavigationHandler {
   const pass = new LoadPass();
+  // Counts main-frame questions and links: a load decided late for an older one is dropped, so
+  // that the page the user went on to stays.
+  let navigations = 0;
 
   function loadInWebView(address: string): void {
     const webView = deps.getWebView();
@@ -65,7 +72,11 @@ export function createNavigationHandler(deps: {
       // requests count as the page's own.
       const frame = request.isTopFrame === false ? 'sub' : 'main';
 
-      if (frame === 'main' && pass.use(text)) return true;
+      if (frame === 'main') {
+        navigations += 1;
+        if (pass.use(text)) return true;
+      }
+      const asked = navigations;
 
       const answer = decideNavigation(text, deps, frame, request.navigationType);
       if (typeof answer === 'string') return answer === 'allow';
@@ -74,7 +85,8 @@ export function createNavigationHandler(deps: {
         (decided) => {
           // A frame cannot be sent to its address from the main page, so an allowed frame
           // load stays cancelled, as does a request that carried no address.
-          if (decided === 'allow' && frame === 'main' && request.url != null) {
+          const newest = asked === navigations;
+          if (decided === 'allow' && frame === 'main' && request.url != null && newest) {
             loadInWebView(request.url);
           }
         },
@@ -85,6 +97,10 @@ export function createNavigationHandler(deps: {
       return false;
     },
     clearPass: () => pass.clear(),
+    grantPass: (text) => pass.grant(text),
+    linkCame: () => {
+      navigations += 1;
+    },
   };
 }
 

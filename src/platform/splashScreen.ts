@@ -19,7 +19,7 @@ export class SplashScreenHold {
   private shown = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Starts the timeout, the app's only timer; returns what stops it. */
+  /** Starts the timeout; returns what stops it. */
   start(): () => void {
     if (this.shown) this.timer = setTimeout(this.hide, SPLASH_SCREEN_TIMEOUT_MS);
     return () => clearTimeout(this.timer);

@@ -5,7 +5,7 @@ import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import {
   fireAndroidMessagingEvent,
   fireWebViewEvent,
-  renderWithNativeViews,
+  renderApp,
   webViewHost,
 } from '../testSupport/webView';
 
@@ -49,8 +49,8 @@ const postConsoleMessages = (data: string) =>
 const consolePayload = (messages: object[]) => JSON.stringify({ bridge: 'console/1', messages });
 
 describe("the pages' console", () => {
-  it('injects the console bridge before content loads in every frame on iOS, none on Android', () => {
-    renderWithNativeViews(<MyApp />);
+  it('injects the console bridge before content loads in every frame on iOS, none on Android', async () => {
+    await renderApp(<MyApp />);
     const host = webViewHost().props;
     if (Platform.OS === 'android') {
       expect(host.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
@@ -62,8 +62,8 @@ describe("the pages' console", () => {
     expect(host.messagingEnabled).toBe(true);
   });
 
-  it('writes one line per console message, in the order posted', () => {
-    renderWithNativeViews(<MyApp />);
+  it('writes one line per console message, in the order posted', async () => {
+    await renderApp(<MyApp />);
     postConsoleMessages(
       consolePayload([
         { message: 'hello', level: 1 },
@@ -85,8 +85,8 @@ describe("the pages' console", () => {
 
   it.each(['hello from the page', '{"messages":[{"message":"forged?"}]}', 'not json {', ''])(
     "logs nothing for the page's own message %p",
-    (data) => {
-      renderWithNativeViews(<MyApp />);
+    async (data) => {
+      await renderApp(<MyApp />);
       postFromPage(data);
       expect(logLines).not.toHaveBeenCalled();
     },
@@ -98,8 +98,8 @@ describe("the pages' console", () => {
     ['with the field a string', { consoleMessage: 'true' }],
   ])(
     "logs a bridge-looking payload without the web view's mark on iOS only: %s",
-    (_name, fields) => {
-      renderWithNativeViews(<MyApp />);
+    async (_name, fields) => {
+      await renderApp(<MyApp />);
       deliver(consolePayload([{ message: 'forged', level: 3 }]), fields);
       expect(logLines.mock.calls).toEqual(
         Platform.OS === 'android' ? [] : [['{message: forged, messageLevel: 3}']],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { renderWithNativeViews, webViewHost } from '../testSupport/webView';
+import { renderApp, webViewHost } from '../testSupport/webView';
 
 // A phone 400 x 860 dp, laid out edge-to-edge: 32 dp of status bar, 24 dp of navigation bar.
 const SCREEN = { width: 400, height: 860 };
@@ -82,7 +82,7 @@ if (Platform.OS === 'android') {
       // A suggestion strip lower than the safe area's bottom edge covers none of the page.
       ['a keyboard that stays within the bottom inset', BARS_BOTTOM, 844, SCREEN.height - 24],
     ])('%s: the web view ends at the keyboard top', async (_what, inset, top, bottom) => {
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       await layOut(SCREEN.height, inset);
       expect(webViewBottom(SCREEN.height, inset)).toBe(SCREEN.height - inset);
 
@@ -92,7 +92,7 @@ if (Platform.OS === 'android') {
     });
 
     it('the full height returns when the keyboard hides, and follows a keyboard that changes height', async () => {
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       await layOut(SCREEN.height, BARS_BOTTOM);
 
       await showKeyboard(560);
@@ -104,7 +104,7 @@ if (Platform.OS === 'android') {
     });
 
     it('where the window itself shrinks for the keyboard, nothing is added', async () => {
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       // The system has already resized the window to end at the keyboard's top.
       await layOut(560, 0);
       await showKeyboard(560, 300);
@@ -112,7 +112,7 @@ if (Platform.OS === 'android') {
     });
 
     it('a shrink of the window reported after the keyboard event takes the padding back to zero', async () => {
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       await layOut(SCREEN.height, BARS_BOTTOM);
       await showKeyboard(560);
 
@@ -124,7 +124,7 @@ if (Platform.OS === 'android') {
 } else {
   describe('the soft keyboard on iOS', () => {
     it('changes nothing on the screen: the web view handles the keyboard itself', async () => {
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toEqual([]);
       const before = screen.toJSON();
 

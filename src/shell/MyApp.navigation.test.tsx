@@ -8,7 +8,7 @@ import { deferred } from '../testSupport/deferred';
 import {
   fireAndroidMessagingEvent,
   fireWebViewEvent,
-  renderWithNativeViews,
+  renderApp,
   sentCommands,
   webViewCommands,
   webViewHost,
@@ -128,7 +128,7 @@ describe('addresses the web view asks about', () => {
     ],
   ])('%j (can open: %s): %s', async (address, canOpen, outcome) => {
     canOpenURL.mockResolvedValue(canOpen);
-    renderWithNativeViews(<MyApp />);
+    await renderApp(<MyApp />);
 
     const answer = ask(address);
     expect(answer).toBe(outcome === 'allowed at once');
@@ -140,7 +140,7 @@ describe('addresses the web view asks about', () => {
 
 it('a navigation without an address that no app can open: logged as "null", nothing loaded', async () => {
   canOpenURL.mockResolvedValue(false);
-  renderWithNativeViews(<MyApp />);
+  await renderApp(<MyApp />);
 
   expect(ask(null)).toBe(false);
   await settle();
@@ -183,7 +183,7 @@ describe('when the opener fails or says no', () => {
     ],
   ])('%s: cancelled, nothing loaded, one log line', async (_name, arrange, address) => {
     arrange();
-    renderWithNativeViews(<MyApp />);
+    await renderApp(<MyApp />);
 
     expect(ask(address)).toBe(false);
     await settle();
@@ -194,26 +194,35 @@ describe('when the opener fails or says no', () => {
   });
 });
 
-it('keeps two waiting decisions apart when they finish in the other order', async () => {
-  const first = 'https://nobody-opens.example/first';
-  const second = 'https://other.example/second';
-  const waits = canOpenAnswersHeld(first, second);
-  renderWithNativeViews(<MyApp />);
+describe('two waiting decisions that finish in the other order', () => {
+  // The older decision ends after the web view has asked about a newer page.
+  type Row = [olderCanOpen: boolean, older: Outcome];
+  it.each<Row>([
+    // The fault: the older address was loaded over the page the user had gone on to.
+    [false, 'cancelled'],
+    // Handing an address to another app leaves the page as it is, so it still happens.
+    [true, 'in-app browser'],
+  ])('the older one (can open: %s) ends: %s', async (olderCanOpen, older) => {
+    const first = 'https://first.example/';
+    const second = 'https://other.example/second';
+    const waits = canOpenAnswersHeld(first, second);
+    await renderApp(<MyApp />);
 
-  expect(ask(first)).toBe(false);
-  expect(ask(second)).toBe(false);
-  expect(logLines.mock.calls).toEqual([[first], [second]]);
+    expect(ask(first)).toBe(false);
+    expect(ask(second)).toBe(false);
+    expect(logLines.mock.calls).toEqual([[first], [second]]);
 
-  waits[second]!.resolve(true);
-  await settle();
-  expect(openBrowser.mock.calls).toEqual([[second]]);
-  expect(loadedAddresses()).toEqual([]);
+    waits[second]!.resolve(false);
+    await settle();
+    expect(loadedAddresses()).toEqual([second]);
 
-  waits[first]!.resolve(false);
-  await settle();
-  expect(loadedAddresses()).toEqual([first]);
-  expect(openBrowser).toHaveBeenCalledTimes(1);
-  expect(logLines).toHaveBeenCalledTimes(2);
+    waits[first]!.resolve(olderCanOpen);
+    await settle();
+    expect(loadedAddresses()).toEqual([second]);
+    expect(openBrowser.mock.calls).toEqual(older === 'in-app browser' ? [[first]] : []);
+    expect(logLines).toHaveBeenCalledTimes(2);
+    expect(unhandled).toEqual([]);
+  });
 });
 
 describe('the pass for a load the app starts itself', () => {
@@ -250,7 +259,7 @@ describe('the pass for a load the app starts itself', () => {
     'then %s: the same address passes unasked: %s',
     async (_what, passes, happen) => {
       canOpenURL.mockResolvedValue(false);
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
 
       expect(ask(address)).toBe(false);
       await settle();
@@ -272,7 +281,7 @@ describe('the pass for a load the app starts itself', () => {
 
   it('is used once: the next navigation to that address is decided afresh', async () => {
     canOpenURL.mockResolvedValue(false);
-    renderWithNativeViews(<MyApp />);
+    await renderApp(<MyApp />);
 
     expect(ask(address)).toBe(false);
     await settle();
@@ -287,21 +296,21 @@ describe('the pass for a load the app starts itself', () => {
 
   it("a newer load of the app's voids the pass of an older one", async () => {
     const older = 'https://older.example/no-app';
-    const newer = 'https://newer.example/no-app';
-    const waits = canOpenAnswersHeld(older, newer);
-    renderWithNativeViews(<MyApp />);
+    const link = `${home}/from-a-mail`;
+    canOpenURL.mockResolvedValue(false);
+    await renderApp(<MyApp />);
 
     expect(ask(older)).toBe(false);
-    expect(ask(newer)).toBe(false);
-    waits[older]!.resolve(false);
     await settle();
-    waits[newer]!.resolve(false);
-    await settle();
-    expect(loadedAddresses()).toEqual([older, newer]);
+    expect(loadedAddresses()).toEqual([older]);
+    // A link from another app is loaded before the web view asks about the older load.
+    const [event, onLink] = jest.mocked(Linking.addEventListener).mock.calls.at(-1)!;
+    expect(event).toBe('url');
+    act(() => onLink({ url: link }));
 
-    // The page went to the newer address; the older load never happened.
+    // The older load never happened, so the web view's question about it is decided afresh.
     expect(ask(older)).toBe(false);
-    expect(logLines.mock.calls).toEqual([[older], [newer], [older]]);
+    expect(logLines.mock.calls).toEqual([[older], [link], [older]]);
   });
 });
 
@@ -336,7 +345,7 @@ if (Platform.OS === 'ios') {
 
     it.each(cases)('for %s, %j (can open: %s): %s', async (frame, address, canOpen, outcome) => {
       canOpenURL.mockResolvedValue(canOpen);
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
 
       expect(ask(address, { isTopFrame: frame === 'the page' })).toBe(
         outcome === 'allowed at once',
@@ -355,7 +364,7 @@ if (Platform.OS === 'ios') {
       ['the in-app browser fails', () => openBrowser.mockRejectedValue(new Error('no browser'))],
     ])('goes to the in-app browser once, logged once: %s', async (_what, arrange) => {
       arrange();
-      renderWithNativeViews(<MyApp />);
+      await renderApp(<MyApp />);
       expect(webViewHost().props.hasOnFileDownload).toBe(true);
 
       fireWebViewEvent('fileDownload', { downloadUrl: file });

@@ -5,7 +5,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { _MyAppState, MyApp } from './MyApp';
 import {
   fireWebViewEvent,
-  renderWithNativeViews,
+  renderApp,
   sentCommands,
   webViewCommands,
   webViewHost,
@@ -28,8 +28,8 @@ function pull() {
 
 if (Platform.OS === 'android') {
   describe('pull-to-refresh on Android', () => {
-    it('a pull sends exactly one reload and shows the indicator, with no overlay', () => {
-      renderWithNativeViews(<MyApp />);
+    it('a pull sends exactly one reload and shows the indicator, with no overlay', async () => {
+      await renderApp(<MyApp />);
       expect(refreshControl().refreshing).toBe(false);
 
       pull();
@@ -56,24 +56,24 @@ if (Platform.OS === 'android') {
       ['a stop with an address', 'loadingFinish', { url: startPage }, true],
       ['a failure, code -2', 'loadingError', { code: -2, description: 'net' }, true],
       ['a failure, code 0', 'loadingError', { code: 0, description: '' }, true],
-    ])('after a pull, %s closes the indicator: %s', (_what, event, payload, closes) => {
-      renderWithNativeViews(<MyApp />);
+    ])('after a pull, %s closes the indicator: %s', async (_what, event, payload, closes) => {
+      await renderApp(<MyApp />);
       pull();
       fireWebViewEvent(event, payload);
       expect(refreshControl().refreshing).toBe(!closes);
       expect(sentCommands()).toEqual({ reload: [[]] });
     });
 
-    it('end requests with no indicator showing change nothing', () => {
-      renderWithNativeViews(<MyApp />);
+    it('end requests with no indicator showing change nothing', async () => {
+      await renderApp(<MyApp />);
       fireWebViewEvent('loadingProgress', { progress: 1 });
       fireWebViewEvent('loadingFinish', {});
       expect(refreshControl().refreshing).toBe(false);
       expect(sentCommands()).toEqual({});
     });
 
-    it('the pull is enabled only while the page is scrolled to its top', () => {
-      renderWithNativeViews(<MyApp />);
+    it('the pull is enabled only while the page is scrolled to its top', async () => {
+      await renderApp(<MyApp />);
       expect(refreshControl().enabled).toBe(true);
       fireWebViewEvent('scroll', { contentOffset: { x: 0, y: 240 } });
       expect(refreshControl().enabled).toBe(false);
@@ -87,8 +87,8 @@ if (Platform.OS === 'android') {
     it.each<GoneCase>([
       [`https://${homeHost}/account?tab=2`, `https://${homeHost}/account?tab=2`],
       [undefined, startPage],
-    ])('while %s is shown: a new web view takes its place', (shown, reloaded) => {
-      renderWithNativeViews(<MyApp />);
+    ])('while %s is shown: a new web view takes its place', async (shown, reloaded) => {
+      await renderApp(<MyApp />);
       const dead = webViewHost();
       pull();
 
@@ -114,16 +114,16 @@ if (Platform.OS === 'android') {
 
 if (Platform.OS === 'ios') {
   describe('pull-to-refresh on iOS', () => {
-    it("uses the web view's own control and no control of the app's", () => {
-      renderWithNativeViews(<MyApp />);
+    it("uses the web view's own control and no control of the app's", async () => {
+      await renderApp(<MyApp />);
       expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     });
   });
 
   describe('a content process that dies on iOS', () => {
-    it('the same web view loads the page again', () => {
-      renderWithNativeViews(<MyApp />);
+    it('the same web view loads the page again', async () => {
+      await renderApp(<MyApp />);
       const shown = webViewHost();
       fireWebViewEvent('contentProcessDidTerminate', { url: startPage });
       expect(webViewHost()).toBe(shown);
@@ -187,8 +187,8 @@ describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
     });
   }
 
-  it('the third death within 60 s brings the start page; its death within 60 s stops recovery until a pull', () => {
-    renderWithNativeViews(<MyApp />);
+  it('the third death within 60 s brings the start page; its death within 60 s stops recovery until a pull', async () => {
+    await renderApp(<MyApp />);
 
     expect([
       dies(crashing, 0),
@@ -231,15 +231,15 @@ describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
     ]).toEqual(['the page again', 'the page again', 'the start page', 'left as it is']);
   });
 
-  it('deaths more than 60 s apart are each recovered as the first', () => {
-    renderWithNativeViews(<MyApp />);
+  it('deaths more than 60 s apart are each recovered as the first', async () => {
+    await renderApp(<MyApp />);
     expect([0, 61, 122, 183].map((at) => dies(crashing, at))).toEqual(
       Array(4).fill('the page again'),
     );
   });
 
-  it('a start page that outlives the window leaves recovery as at the start', () => {
-    renderWithNativeViews(<MyApp />);
+  it('a start page that outlives the window leaves recovery as at the start', async () => {
+    await renderApp(<MyApp />);
     expect([
       dies(crashing, 0),
       dies(crashing, 1),
@@ -259,8 +259,8 @@ describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
 });
 
 if (Platform.OS === 'ios') {
-  it('iOS: a start page that kills its own process is reloaded, since loading it as a source would not load', () => {
-    renderWithNativeViews(<MyApp />);
+  it('iOS: a start page that kills its own process is reloaded, since loading it as a source would not load', async () => {
+    await renderApp(<MyApp />);
     const shown = webViewHost();
     const steps = [0, 1, 2, 3].map((at) => {
       clock.mockReturnValue(at * 1000);
@@ -280,8 +280,8 @@ if (Platform.OS === 'android') {
     ['left dead', 4],
   ])(
     'Android: the pull is enabled again when the web view scrolled down is %s',
-    (_what, deaths) => {
-      renderWithNativeViews(<MyApp />);
+    async (_what, deaths) => {
+      await renderApp(<MyApp />);
       for (let at = 0; at < deaths; at += 1) {
         fireWebViewEvent('scroll', { contentOffset: { x: 0, y: 240 } });
         expect(refreshControl().enabled).toBe(false);

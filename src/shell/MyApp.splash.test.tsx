@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
-import { fireWebViewEvent, renderWithNativeViews } from '../testSupport/webView';
+import { fireWebViewEvent, renderApp } from '../testSupport/webView';
 
 // The native module that jest.setup.ts puts in place of the splash screen.
 const splashModule = globalThis.expo.modules.ExpoSplashScreen as Record<string, jest.Mock>;
@@ -27,8 +27,8 @@ describe('the splash screen', () => {
       { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
     ],
     ['progress 1', 'loadingProgress', { progress: 1 }],
-  ])('hides once on %s, and never again', (_what, event, payload) => {
-    renderWithNativeViews(<MyApp />);
+  ])('hides once on %s, and never again', async (_what, event, payload) => {
+    await renderApp(<MyApp />);
     wait(2_000);
     expect(splashModule.hide).not.toHaveBeenCalled();
 
@@ -41,15 +41,15 @@ describe('the splash screen', () => {
     expect(splashModule.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('stays through progress short of 1', () => {
-    renderWithNativeViews(<MyApp />);
+  it('stays through progress short of 1', async () => {
+    await renderApp(<MyApp />);
     fireWebViewEvent('loadingProgress', { progress: 0.1 });
     fireWebViewEvent('loadingProgress', { progress: 0.99 });
     expect(splashModule.hide).not.toHaveBeenCalled();
   });
 
-  it('hides after 10 s when the web view reports nothing, and not again on a later load', () => {
-    renderWithNativeViews(<MyApp />);
+  it('hides after 10 s when the web view reports nothing, and not again on a later load', async () => {
+    await renderApp(<MyApp />);
     wait(9_999);
     expect(splashModule.hide).not.toHaveBeenCalled();
 
@@ -60,8 +60,8 @@ describe('the splash screen', () => {
     expect(splashModule.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('stops the timer when the screen is gone', () => {
-    const { unmount } = renderWithNativeViews(<MyApp />);
+  it('stops the timer when the screen is gone', async () => {
+    const { unmount } = await renderApp(<MyApp />);
     unmount();
     wait(10_000);
     expect(splashModule.hide).not.toHaveBeenCalled();

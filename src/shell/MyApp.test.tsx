@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { _MyAppState, MyApp } from './MyApp';
 import {
   fireWebViewEvent,
-  renderWithNativeViews,
+  renderApp,
   sentCommands,
   webViewCommands,
   webViewHost,
@@ -15,23 +15,23 @@ import {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the start of the screen', () => {
-  it('creates one web view that loads the start page and keeps its handle', () => {
-    renderWithNativeViews(<MyApp />);
+  it('creates one web view that loads the start page and keeps its handle', async () => {
+    await renderApp(<MyApp />);
     expect(webViewHost().props.newSource).toEqual({ uri: startPage });
     expect(screen.getAllByTestId('webView')).toHaveLength(1);
     expect(sentCommands()).toEqual({});
   });
 
-  it('fills a safe-area region on all four edges, on a light background, with dark status bar content', () => {
-    renderWithNativeViews(<MyApp />);
+  it('fills a safe-area region on all four edges, on a light background, with dark status bar content', async () => {
+    await renderApp(<MyApp />);
     const region = screen.UNSAFE_getByType(SafeAreaView).props;
     expect([...region.edges].sort()).toEqual(['bottom', 'left', 'right', 'top']);
     expect(StyleSheet.flatten(region.style)).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 
-  it('a re-render keeps the same web view, source and settings and loads nothing', () => {
-    const { rerender } = renderWithNativeViews(<MyApp />);
+  it('a re-render keeps the same web view, source and settings and loads nothing', async () => {
+    const { rerender } = await renderApp(<MyApp />);
     const before = webViewHost();
     const propsBefore = { ...before.props };
 
@@ -92,13 +92,13 @@ const [ownProps, otherProps] =
   Platform.OS === 'android' ? [androidProps, iosProps] : [iosProps, androidProps];
 
 describe(`the web view's settings on ${Platform.OS}`, () => {
-  it.each(Object.entries({ ...commonProps, ...ownProps }))('%s is %p', (name, value) => {
-    renderWithNativeViews(<MyApp />);
+  it.each(Object.entries({ ...commonProps, ...ownProps }))('%s is %p', async (name, value) => {
+    await renderApp(<MyApp />);
     expect(webViewHost().props[name]).toEqual(value);
   });
 
-  it("gives none of the other platform's settings", () => {
-    renderWithNativeViews(<MyApp />);
+  it("gives none of the other platform's settings", async () => {
+    await renderApp(<MyApp />);
     const host = webViewHost().props;
     const leaked = Object.keys(otherProps).filter(
       (name) => !(name in ownProps) && host[name] !== undefined,
@@ -106,13 +106,13 @@ describe(`the web view's settings on ${Platform.OS}`, () => {
     expect(leaked).toEqual([]);
   });
 
-  it('leaves the local-file read access unset', () => {
-    renderWithNativeViews(<MyApp />);
+  it('leaves the local-file read access unset', async () => {
+    await renderApp(<MyApp />);
     expect(webViewHost().props.allowingReadAccessToURL).toBeUndefined();
   });
 
-  it("a failed load leaves the platform's own error page in view", () => {
-    renderWithNativeViews(<MyApp />);
+  it("a failed load leaves the platform's own error page in view", async () => {
+    await renderApp(<MyApp />);
     fireWebViewEvent('loadingError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
@@ -127,9 +127,9 @@ describe('the back gesture', () => {
   });
 
   if (Platform.OS === 'android') {
-    it('steps back once per press, in order, and never exits the app', () => {
-      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      renderWithNativeViews(<MyApp />);
+    it('steps back once per press, in order, and never exits the app', async () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(async () => {});
+      await renderApp(<MyApp />);
 
       act(() => {
         DeviceEventEmitter.emit('hardwareBackPress');

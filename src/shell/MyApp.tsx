@@ -19,8 +19,10 @@ import {
 } from './webViewSettings';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { ContentRecovery } from '../page/contentRecovery';
+import { LinkIntake } from '../page/linkIntake';
 import { RefreshController } from '../page/refreshController';
 import { onConsoleMessage, onEngineConsoleMessage } from '../platform/consoleLog';
+import { incomingLinks } from '../platform/incomingLinks';
 import { log } from '../platform/log';
 import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
@@ -62,8 +64,11 @@ export class _MyAppState {
   /** Up until the first page has drawn or failed. */
   readonly splashScreen = new SplashScreenHold();
 
-  /** The request the web view is created with; replaced only when dead web content is. */
-  private webViewSource: WebViewSource = { uri: startPageUrl };
+  /**
+   * The request the web view is created with: null while the app waits for the link that
+   * started it. Replaced when dead web content is, or for a link from another app.
+   */
+  private webViewSource: WebViewSource | null = null;
 
   // A monotonic clock: a change of the device's time must not join or split a run of deaths.
   private readonly recovery = new ContentRecovery(() => performance.now());
@@ -79,7 +84,23 @@ export class _MyAppState {
   /** Start-up step, run once before the first render. */
   initState(): void {
     this.refreshController = new RefreshController(this.onRefresh);
+    this.links.begin();
   }
+
+  /** Links from other apps, taken from before the first render on. */
+  readonly links = new LinkIntake({
+    homeSitePrefix,
+    log,
+    links: incomingLinks,
+    start: (link) => {
+      // iOS asks about the start request too: a link must not be logged a second time.
+      if (link !== null && Platform.OS === 'ios') this.navigation.grantPass(link);
+      this.webViewSource = { uri: link ?? startPageUrl };
+      this.requestRender();
+    },
+    linkCame: () => this.navigation.linkCame(),
+    load: (address) => this.loadLink(address),
+  });
 
   readonly onWebViewCreated = (handle: WebViewHandle | null): void => {
     // React reports null when the element unmounts; the last live handle is kept.
@@ -165,6 +186,22 @@ export class _MyAppState {
     this.replaceWebView(step === 'startPage' ? startPageUrl : shown);
   };
 
+  /**
+   * A home-site link while the app runs, as a new source: the web view's own load, which also
+   * stops a load under way. While recovery has stopped, it brings the page back as a pull does.
+   */
+  private loadLink(address: string): void {
+    this.recovery.restart();
+    if (this.deadPage !== null) {
+      this.replaceWebView(address);
+      return;
+    }
+    // Only iOS asks about a load of a new source; its question must not log the link again.
+    if (Platform.OS === 'ios') this.navigation.grantPass(address);
+    else this.navigation.clearPass();
+    this.loadInPlace(address);
+  }
+
   private replaceWebView(address: string): void {
     this.webViewSource = { uri: address };
     this.webViewKey = newWebViewKey();
@@ -184,29 +221,31 @@ export class _MyAppState {
     this.navigation.clearPass();
     // The package loads a new source only when its address differs from the page's.
     if (step === 'startPage' && event.nativeEvent.url !== startPageUrl) {
-      this.loadStartPageInPlace();
+      this.loadInPlace(startPageUrl);
     } else {
       this.webViewController?.reload();
     }
   };
 
   /**
-   * iOS: the start page in the same web view. The package loads a source only when it differs
-   * from the one it was last given (the loadUrl command does nothing on iOS, and a script
-   * needs the page that died), so the source alternates between two forms of one GET request.
+   * An address in the same web view. The package loads a source only when it differs from the
+   * one it was last given (the loadUrl command does nothing on iOS, and a script needs a live
+   * page), so a repeated address alternates between two forms of one GET request.
    */
-  private loadStartPageInPlace(): void {
-    this.webViewSource =
-      'method' in this.webViewSource ? { uri: startPageUrl } : { uri: startPageUrl, method: 'GET' };
+  private loadInPlace(address: string): void {
+    const last = this.webViewSource;
+    const repeated = last !== null && 'uri' in last && last.uri === address && !('method' in last);
+    this.webViewSource = repeated ? { uri: address, method: 'GET' } : { uri: address };
     this.requestRender();
   }
 
   render(): JSX.Element {
+    const source = this.webViewSource;
     return (
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
-          {Platform.OS === 'android' ? (
+          {source === null ? null : Platform.OS === 'android' ? (
             // Edge-to-edge, the window reaches under the soft keyboard: the padding is the part of
             // this frame that the keyboard covers, so the page's bottom sits on the keyboard's top.
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -214,25 +253,25 @@ export class _MyAppState {
                 controller={this.refreshController}
                 pageKey={this.deadPage === null ? this.webViewKey : ''}
               >
-                {(onScroll) => this.renderWebView(onScroll)}
+                {(onScroll) => this.renderWebView(source, onScroll)}
               </PullToRefresh>
             </KeyboardAvoidingView>
           ) : (
-            this.renderWebView()
+            this.renderWebView(source)
           )}
         </SafeAreaView>
       </SafeAreaProvider>
     );
   }
 
-  private renderWebView(onScroll?: WebViewScrollHandler): JSX.Element {
+  private renderWebView(source: WebViewSource, onScroll?: WebViewScrollHandler): JSX.Element {
     return (
       <WebView
         key={this.webViewKey}
         ref={this.onWebViewCreated}
         testID="webView"
         style={styles.webView}
-        source={this.webViewSource}
+        source={source}
         {...webViewSettingsProps(this.webViewSettings, Platform.OS)}
         onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
         onLoadEnd={this.onLoadEnd}
@@ -264,6 +303,12 @@ export function MyApp(): JSX.Element {
   }, [state]);
 
   useEffect(() => state.splashScreen.start(), [state]);
+
+  useEffect(() => {
+    // A start request that came before the first commit had nothing to render yet.
+    requestRender();
+    return () => state.links.end();
+  }, [state]);
 
   return state.render();
 }

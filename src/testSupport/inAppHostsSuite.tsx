@@ -8,7 +8,7 @@ import {
   fireAndroidMessagingEvent,
   fireWebViewEvent,
   homeHost,
-  renderWithNativeViews,
+  renderApp,
   sentCommands,
 } from './webView';
 import { MyApp } from '../shell/MyApp';
@@ -54,7 +54,7 @@ async function expectNavigation(
   outcome: Outcome,
   navigationType?: NavigationType,
 ): Promise<void> {
-  renderWithNativeViews(<MyApp />);
+  await renderApp(<MyApp />);
   expect(ask(address, navigationType)).toBe(outcome === 'allowed at once');
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));

@@ -22,6 +22,16 @@ export function renderWithNativeViews(ui: ReactElement) {
   });
 }
 
+/**
+ * Renders the app and lets it start: the answer about the link that started it comes
+ * asynchronously, as on a device, and the web view is created after it.
+ */
+export async function renderApp(ui: ReactElement) {
+  const result = renderWithNativeViews(ui);
+  await act(async () => {});
+  return result;
+}
+
 /** The native web view element, with every prop the package hands the native side. */
 export function webViewHost() {
   return screen.getByTestId('webView');

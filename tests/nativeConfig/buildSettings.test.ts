@@ -19,6 +19,7 @@ import {
   readAndroidIconForeground,
   readAndroidPackage,
   readAppIcon,
+  readAppLinks,
   readHomeSiteHost,
   readIosBundleIdentifier,
   readSplashBackgroundColor,
@@ -209,6 +210,26 @@ describe('background colours', () => {
   it('default to the icon blue and the screen white', () => {
     expect(readAndroidIconBackgroundColor({})).toBe(DEFAULT_ANDROID_ICON_BACKGROUND_COLOR);
     expect(readSplashBackgroundColor({})).toBe(DEFAULT_SPLASH_BACKGROUND_COLOR);
+  });
+});
+
+describe('APP_LINKS', () => {
+  type Case = [label: string, env: Environment, on: boolean];
+  it.each<Case>([
+    ['a local build', {}, false],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }, false],
+    ['APP_RELEASE=1', { APP_RELEASE: '1' }, true],
+    ['the preview profile', { EAS_BUILD_PROFILE: 'preview' }, true],
+    ['a local build with APP_LINKS=on', { APP_LINKS: 'on' }, true],
+    ['APP_RELEASE=1 with APP_LINKS=off', { APP_RELEASE: '1', APP_LINKS: 'off' }, false],
+  ])('%s: links are claimed: %s', (_label, env, on) => {
+    expect(readAppLinks(env)).toBe(on);
+  });
+
+  it.each(['', 'yes', 'true', '1', 'On', ' on'])('%j is refused, naming the setting', (value) => {
+    expect(() => readAppLinks({ APP_LINKS: value })).toThrow(
+      /^APP_LINKS=.* is not a valid switch: it takes on or off\. Set APP_LINKS to a value such as off/,
+    );
   });
 });
 

@@ -21,6 +21,7 @@ const SETTINGS = [
   'SPLASH_IMAGE',
   'SPLASH_BACKGROUND_COLOR',
   'IN_APP_HOSTS',
+  'APP_LINKS',
   'APP_RELEASE',
   'EAS_BUILD_PROFILE',
 ];
@@ -36,6 +37,8 @@ type Generated = {
   appBuildGradle: string;
   infoPlist: Record<string, unknown>;
   xcodeProject: string;
+  /** The app's entitlements, or null when prebuild wrote none. */
+  entitlements: Record<string, unknown> | null;
   /** Icon, splash and colour resources, by path in the generated project. */
   art: Map<string, Buffer>;
 };
@@ -88,11 +91,18 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       appBuildGradle: fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
       infoPlist: plist.parse(fs.readFileSync(path.join(iosTarget, 'Info.plist'), 'utf8')),
       xcodeProject: fs.readFileSync(path.join(dir, 'ios', iosProject!, 'project.pbxproj'), 'utf8'),
+      entitlements: readPlistIfAny(
+        path.join(iosTarget, `${path.basename(iosTarget)}.entitlements`),
+      ),
       art: readArt(dir),
     };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function readPlistIfAny(file: string): Record<string, unknown> | null {
+  return fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : null;
 }
 
 /** Permission name → its attributes, for every <uses-permission> of the manifest. */
@@ -111,17 +121,29 @@ function queryIntents(generated: Generated) {
 const nativeFoldersBefore = ['android', 'ios'].map((name) => fs.existsSync(path.join(ROOT, name)));
 let defaults: Generated;
 let changed: Generated;
+// Release builds need names that are not examples.
+const RELEASE_NAMES = {
+  APP_RELEASE: '1',
+  HOME_SITE_HOST: 'portal.wirelan-net.ir',
+  ANDROID_PACKAGE: 'ir.wirelannet.portal',
+  IOS_BUNDLE_IDENTIFIER: 'ir.wirelannet.portal',
+};
+let release: Generated;
+let releaseWithoutLinks: Generated;
 
 beforeAll(async () => {
-  [defaults, changed] = await Promise.all([
+  [defaults, changed, release, releaseWithoutLinks] = await Promise.all([
     prebuild({}),
     prebuild({
       HOME_SITE_HOST: 'intranet.example.org',
       ANDROID_PACKAGE: 'org.example.intranet',
       IOS_BUNDLE_IDENTIFIER: 'org.example.intranet-ios',
       IN_APP_HOSTS: PARTNER_HOSTS.join(','),
+      APP_LINKS: 'on',
       ...ART_FIXTURES.settings,
     }),
+    prebuild(RELEASE_NAMES),
+    prebuild({ ...RELEASE_NAMES, APP_LINKS: 'off' }),
   ]);
 }, 240_000);
 
@@ -272,6 +294,57 @@ describe('generated iOS project', () => {
     expect(defaults.infoPlist[key]).toEqual(
       expect.stringMatching(new RegExp(`^portal\\.example\\.com, .*\\b${device}\\b`)),
     );
+  });
+});
+
+describe('links from other apps', () => {
+  // The host whose links the app claims, or null for none.
+  type Run = [label: string, host: string | null, generated: () => Generated];
+  const runs: Run[] = [
+    ['a release build', 'portal.wirelan-net.ir', () => release],
+    ['APP_LINKS=on with a changed host', 'intranet.example.org', () => changed],
+    ['a release build with APP_LINKS=off', null, () => releaseWithoutLinks],
+    ['a development build by default', null, () => defaults],
+  ];
+
+  const mainActivity = (generated: Generated) =>
+    generated.manifest.manifest.application?.[0]?.activity?.find(
+      (activity) => activity.$['android:name'] === '.MainActivity',
+    );
+
+  it.each(runs)('%s: the main activity claims the links of %s and no others', (_l, host, run) => {
+    const activities = run().manifest.manifest.application?.[0]?.activity ?? [];
+    expect(activities.map((activity) => activity.$['android:name'])).toEqual(['.MainActivity']);
+    const filters = mainActivity(run())?.['intent-filter'] ?? [];
+    const launcher = {
+      action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+      category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+    };
+    const links = {
+      $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https', 'android:host': host } }],
+      category: [
+        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+      ],
+    };
+    // The development client's own scheme, which its plugin leaves out of verified filters (and
+    // so drops altogether once the links filter is the activity's only view filter).
+    const devClient = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      category: [
+        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+      ],
+      data: [{ $: { 'android:scheme': 'exp+wirelan' } }],
+    };
+    expect(filters).toEqual(host === null ? [launcher, devClient] : [launcher, links]);
+  });
+
+  it.each(runs)('%s: the associated domain is %s', (_label, host, run) => {
+    const domains = run().entitlements?.['com.apple.developer.associated-domains'];
+    expect(domains).toEqual(host === null ? undefined : [`applinks:${host}`]);
   });
 });
 

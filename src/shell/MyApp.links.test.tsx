@@ -1,0 +1,303 @@
+import { act, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { MyApp } from './MyApp';
+import { INITIAL_LINK_WAIT_MS } from '../page/linkIntake';
+import { deferred } from '../testSupport/deferred';
+import {
+  fireAndroidMessagingEvent,
+  fireWebViewEvent,
+  homeHost,
+  renderApp,
+  renderWithNativeViews,
+  sentCommands,
+  startPage,
+  webViewCommands,
+  webViewHost,
+} from '../testSupport/webView';
+
+const home = `https://${homeHost}`;
+const resetLink = `${home}/password/reset?token=9f2c`;
+
+// The native boundary: where links come from, the URL opener, and the web view's answers.
+const getInitialURL = jest.mocked(Linking.getInitialURL);
+const addEventListener = jest.mocked(Linking.addEventListener);
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+const logLines = jest.spyOn(console, 'log');
+const clock = jest.spyOn(performance, 'now');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logLines.mockImplementation(() => {});
+  getInitialURL.mockResolvedValue(null);
+  canOpenURL.mockResolvedValue(false);
+});
+
+/** A link that arrives while the app runs: Linking's `url` event, on both platforms. */
+function linkArrives(url: string): void {
+  const listeners = addEventListener.mock.calls.filter(([event]) => event === 'url');
+  expect(listeners).toHaveLength(1);
+  act(() => listeners[0]![1]({ url }));
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+let nextLock = 1;
+
+/** The web view asks about a main-frame navigation as this platform does; its answer. */
+function ask(url: string): boolean {
+  const lockIdentifier = nextLock++;
+  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
+  if (Platform.OS === 'android') {
+    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
+  } else {
+    fireWebViewEvent('shouldStartLoadWithRequest', {
+      ...request,
+      navigationType: 'other',
+      isTopFrame: true,
+      mainDocumentURL: url,
+    });
+  }
+  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
+}
+
+/** The address the web view was last told to load as its source. */
+function source(): string {
+  return webViewHost().props.newSource.uri;
+}
+
+function webViewCommandsCleared(): void {
+  for (const command of Object.values(webViewCommands)) command.mockClear();
+  logLines.mockClear();
+}
+
+/** Nothing went to the URL opener or the in-app browser. */
+function expectNothingHandedOn(): void {
+  expect(canOpenURL).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
+  expect(openBrowser).not.toHaveBeenCalled();
+}
+
+describe(`a cold start by a link on ${Platform.OS}`, () => {
+  it('creates the web view only once the link is known, with the link as its first request', async () => {
+    const answer = deferred<string | null>();
+    getInitialURL.mockReturnValue(answer.promise);
+    renderWithNativeViews(<MyApp />);
+    await settle();
+    expect(screen.queryByTestId('webView')).toBeNull();
+
+    answer.resolve(resetLink);
+    await settle();
+
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(source()).toBe(resetLink);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+    if (Platform.OS === 'ios') {
+      // iOS asks about the start request too; it is the link, already logged and taken.
+      expect(ask(resetLink)).toBe(true);
+      expect(logLines.mock.calls).toEqual([[resetLink]]);
+    }
+    expect(sentCommands()).toEqual({});
+    expectNothingHandedOn();
+  });
+
+  type Refused = [what: string, address: string];
+  it.each<Refused>([
+    ['a look-alike host', `https://${homeHost}.attacker.example/login`],
+    ['user information before another host', `https://${homeHost}@attacker.example/login`],
+    ['the home host over plain http', `http://${homeHost}/login`],
+    ['another site', 'https://other.example/page'],
+    ['another scheme', 'tel:+15551234567'],
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a file of the app', 'file:///data/data/app/shared_prefs/session.xml'],
+  ])('by %s: the start page, one log line, nothing opened', async (_what, address) => {
+    getInitialURL.mockResolvedValue(address);
+    await renderApp(<MyApp />);
+
+    expect(source()).toBe(startPage);
+    expect(logLines.mock.calls).toEqual([[address]]);
+    expect(sentCommands()).toEqual({});
+    expectNothingHandedOn();
+  });
+
+  type NoLink = [what: string, arrange: () => void];
+  it.each<NoLink>([
+    ['no link (null)', () => getInitialURL.mockResolvedValue(null)],
+    // What the test setup's Linking answers by default.
+    ['no link (undefined)', () => getInitialURL.mockResolvedValue(undefined as never)],
+    ['a failed answer', () => getInitialURL.mockRejectedValue(new Error('no activity'))],
+  ])('with %s: the start page and no log line', async (_what, arrange) => {
+    arrange();
+    await renderApp(<MyApp />);
+    expect(source()).toBe(startPage);
+    expect(logLines).not.toHaveBeenCalled();
+  });
+
+  describe('an answer that takes too long', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('the start page after 1 s; the answer, when it comes, is loaded as a link', async () => {
+      const answer = deferred<string | null>();
+      getInitialURL.mockReturnValue(answer.promise);
+      renderWithNativeViews(<MyApp />);
+
+      act(() => jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS - 1));
+      expect(screen.queryByTestId('webView')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(source()).toBe(startPage);
+      const shown = webViewHost();
+
+      answer.resolve(resetLink);
+      await act(async () => {});
+
+      expect(webViewHost()).toBe(shown);
+      expect(source()).toBe(resetLink);
+      expect(logLines.mock.calls).toEqual([[resetLink]]);
+    });
+  });
+
+  it('a link that comes while the app waits wins over the older answer', async () => {
+    const answer = deferred<string | null>();
+    getInitialURL.mockReturnValue(answer.promise);
+    renderWithNativeViews(<MyApp />);
+    const newer = `${home}/notices/7`;
+
+    linkArrives(newer);
+    expect(source()).toBe(newer);
+    answer.resolve(resetLink);
+    await settle();
+
+    expect(source()).toBe(newer);
+    expect(logLines.mock.calls).toEqual([[newer]]);
+  });
+
+  it('is taken once per process: a root mounted again starts on the start page', async () => {
+    getInitialURL.mockResolvedValue(resetLink);
+    const first = await renderApp(<MyApp />);
+    const subscription = addEventListener.mock.results[0]!.value as { remove: jest.Mock };
+    first.unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+
+    await renderApp(<MyApp />);
+
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(source()).toBe(startPage);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+  });
+});
+
+describe(`a link while the app runs on ${Platform.OS}`, () => {
+  it("is loaded in the live web view, and the web view's question about it adds no line", async () => {
+    await renderApp(<MyApp />);
+    const shown = webViewHost();
+
+    linkArrives(resetLink);
+
+    expect(webViewHost()).toBe(shown);
+    expect(source()).toBe(resetLink);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+    // A new source is the web view's own load: no script into the page, no native command.
+    expect(sentCommands()).toEqual({});
+    if (Platform.OS === 'ios') {
+      expect(ask(resetLink)).toBe(true);
+      expect(logLines.mock.calls).toEqual([[resetLink]]);
+    }
+    // The pass was for that one question: the next one is decided and logged.
+    expect(ask(resetLink)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
+    expectNothingHandedOn();
+  });
+
+  it('is refused unless it is the home site, and nothing is opened', async () => {
+    await renderApp(<MyApp />);
+    const refused = [`https://${homeHost}.attacker.example/`, 'sms:+15551234567'];
+
+    for (const address of refused) linkArrives(address);
+
+    expect(source()).toBe(startPage);
+    expect(logLines.mock.calls).toEqual(refused.map((address) => [address]));
+    expect(sentCommands()).toEqual({});
+    expectNothingHandedOn();
+  });
+
+  type TwoLinks = [what: string, first: string, second: string];
+  it.each<TwoLinks>([
+    ['two links', resetLink, `${home}/bills/2026-11`],
+    ['the same link twice', resetLink, resetLink],
+  ])('%s in a row: each is loaded, the later one last', async (_what, first, second) => {
+    await renderApp(<MyApp />);
+
+    linkArrives(first);
+    const firstSource = webViewHost().props.newSource;
+    linkArrives(second);
+
+    // The package loads a source only when it differs from the last one it was given.
+    expect(webViewHost().props.newSource).not.toEqual(firstSource);
+    expect(source()).toBe(second);
+    expect(logLines.mock.calls).toEqual([[first], [second]]);
+    if (Platform.OS === 'ios') expect(ask(second)).toBe(true);
+    expect(logLines).toHaveBeenCalledTimes(2);
+  });
+
+  it('while a page loads, and an older fallback answer comes after it: the link stays', async () => {
+    const outside = 'https://nobody-opens.example/page';
+    const canOpen = deferred<boolean>();
+    canOpenURL.mockReturnValue(canOpen.promise);
+    await renderApp(<MyApp />);
+    fireWebViewEvent('loadingProgress', { progress: 0.4 });
+
+    expect(ask(outside)).toBe(false);
+    linkArrives(resetLink);
+    canOpen.resolve(false);
+    await settle();
+
+    expect(source()).toBe(resetLink);
+    expect(sentCommands()).toEqual({});
+    expect(logLines.mock.calls).toEqual([[outside], [resetLink]]);
+  });
+
+  it('while recovery has stopped, brings the page back with the link, and recovery starts afresh', async () => {
+    await renderApp(<MyApp />);
+    const dies = (seconds: number) => {
+      clock.mockReturnValue(seconds * 1000);
+      if (Platform.OS === 'android') {
+        fireWebViewEvent('renderProcessGone', { url: startPage, didCrash: true });
+      } else {
+        fireWebViewEvent('contentProcessDidTerminate', { url: startPage });
+      }
+    };
+    [0, 1, 2, 3].forEach(dies);
+    const dead = webViewHost();
+    const deadSource = dead.props.newSource;
+    dies(4);
+    expect(webViewHost()).toBe(dead);
+    expect(webViewHost().props.newSource).toEqual(deadSource);
+    webViewCommandsCleared();
+
+    linkArrives(resetLink);
+
+    expect(source()).toBe(resetLink);
+    // Android: a new web view in place of the dead one; iOS: the same one, loaded anew.
+    expect(webViewHost() === dead).toBe(Platform.OS === 'ios');
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+    expect(sentCommands()).toEqual({});
+
+    // Recovery runs again: the next death loads the page again.
+    webViewCommandsCleared();
+    dies(5);
+    if (Platform.OS === 'android') expect(webViewHost()).not.toBe(dead);
+    else expect(sentCommands()).toEqual({ reload: [[]] });
+  });
+});
