@@ -13,6 +13,7 @@ import {
   readSplashBackgroundColor,
   readSplashImage,
   refuseExampleNamesInRelease,
+  releaseReason,
 } from './config/buildSettings';
 import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
@@ -20,6 +21,8 @@ import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
 import { withPatchedWebView } from './plugins/withPatchedWebView';
 import { withUrlQueries } from './plugins/withUrlQueries';
+import { withoutBackup } from './plugins/withoutBackup';
+import { withoutDevelopmentLeftovers } from './plugins/withoutDevelopmentLeftovers';
 
 const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);
@@ -30,6 +33,7 @@ refuseExampleNamesInRelease(process.env, {
   ANDROID_PACKAGE,
   IOS_BUNDLE_IDENTIFIER,
 });
+const RELEASE = releaseReason(process.env) !== null;
 const APP_ICON = readAppIcon(process.env);
 const ANDROID_ICON_FOREGROUND = readAndroidIconForeground(process.env);
 const ANDROID_ICON_BACKGROUND_COLOR = readAndroidIconBackgroundColor(process.env);
@@ -54,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       icon: APP_ICON,
       android: {
         package: ANDROID_PACKAGE,
+        // No backup of the web view's login; see plugins/withoutBackup.ts for Android 12+.
+        allowBackup: false,
         adaptiveIcon: {
           foregroundImage: ANDROID_ICON_FOREGROUND,
           backgroundColor: ANDROID_ICON_BACKGROUND_COLOR,
@@ -108,5 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withDownloadStoragePermission,
       withOptionalCameraAndMicrophone,
       [withPatchedWebView, { homeSiteHost: HOME_SITE_HOST }],
+      withoutBackup,
+      ...(RELEASE ? [withoutDevelopmentLeftovers] : []),
     ],
   );

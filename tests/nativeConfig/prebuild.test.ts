@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 import { decodePng, encodePng, likeness, type Colour } from './png';
 
@@ -33,6 +33,10 @@ type Generated = {
   appBuildGradle: string;
   infoPlist: Record<string, unknown>;
   xcodeProject: string;
+  /** The app target's shell script build phases: name → script. */
+  appScripts: Map<string, string>;
+  /** res/xml/data_extraction_rules.xml, parsed; null when not generated. */
+  dataExtractionRules: Record<string, unknown> | null;
   /** Icon, splash and colour resources, by path in the generated project. */
   art: Map<string, Buffer>;
 };
@@ -75,6 +79,7 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       .readdirSync(path.join(dir, 'ios'))
       .find((name) => name.endsWith('.xcodeproj'));
     const iosTarget = path.join(dir, 'ios', path.basename(iosProject ?? '', '.xcodeproj'));
+    const rules = path.join(main, 'res', 'xml', 'data_extraction_rules.xml');
     return {
       manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(main, 'AndroidManifest.xml'),
@@ -85,11 +90,28 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       appBuildGradle: fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
       infoPlist: plist.parse(fs.readFileSync(path.join(iosTarget, 'Info.plist'), 'utf8')),
       xcodeProject: fs.readFileSync(path.join(dir, 'ios', iosProject!, 'project.pbxproj'), 'utf8'),
+      appScripts: appScriptPhases(dir, path.basename(iosTarget)),
+      dataExtractionRules: fs.existsSync(rules) ? await XML.readXMLAsync({ path: rules }) : null,
       art: readArt(dir),
     };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function appScriptPhases(dir: string, targetName: string): Map<string, string> {
+  const project = IOSConfig.XcodeUtils.getPbxproj(dir);
+  const { target } = IOSConfig.XcodeUtils.getApplicationNativeTarget({
+    project,
+    projectName: targetName,
+  });
+  const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+  const scripts = new Map<string, string>();
+  for (const { value } of target.buildPhases ?? []) {
+    const phase = phases[value];
+    if (phase) scripts.set(IOSConfig.XcodeUtils.unquote(phase.name), phase.shellScript);
+  }
+  return scripts;
 }
 
 /** Permission name → its attributes, for every <uses-permission> of the manifest. */
@@ -108,9 +130,17 @@ function queryIntents(generated: Generated) {
 const nativeFoldersBefore = ['android', 'ios'].map((name) => fs.existsSync(path.join(ROOT, name)));
 let defaults: Generated;
 let changed: Generated;
+let release: Generated;
+
+// Names that only contain "example": a release takes them.
+const RELEASE_NAMES = {
+  HOME_SITE_HOST: 'portal.myexample.com',
+  ANDROID_PACKAGE: 'com.counterexample.app',
+  IOS_BUNDLE_IDENTIFIER: 'com.counterexample.app',
+};
 
 beforeAll(async () => {
-  [defaults, changed] = await Promise.all([
+  [defaults, changed, release] = await Promise.all([
     prebuild({}),
     prebuild({
       HOME_SITE_HOST: 'intranet.example.org',
@@ -118,6 +148,7 @@ beforeAll(async () => {
       IOS_BUNDLE_IDENTIFIER: 'org.example.intranet-ios',
       ...ART_FIXTURES.settings,
     }),
+    prebuild({ APP_RELEASE: '1', ...RELEASE_NAMES }),
   ]);
 }, 240_000);
 
@@ -268,6 +299,61 @@ describe('generated iOS project', () => {
     expect(defaults.infoPlist[key]).toEqual(
       expect.stringMatching(new RegExp(`^portal\\.example\\.com, .*\\b${device}\\b`)),
     );
+  });
+});
+
+describe.each<[label: string, generated: () => Generated, development: boolean]>([
+  ['a development build (the defaults)', () => defaults, true],
+  ['a release build', () => release, false],
+])('%s', (_label, generated, development) => {
+  const iosSchemes = () =>
+    ((generated().infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+  const androidSchemes = () =>
+    (AndroidConfig.Manifest.getMainActivityOrThrow(generated().manifest)['intent-filter'] ?? [])
+      .flatMap((filter) => filter.data ?? [])
+      .map((data) => data.$['android:scheme']);
+  const bundleIdentifier = development
+    ? 'com.example.wirelan'
+    : RELEASE_NAMES.IOS_BUNDLE_IDENTIFIER;
+
+  it(`${development ? 'keeps' : 'has none of'} the development client's schemes and local networking`, () => {
+    expect(iosSchemes().includes('exp+wirelan')).toBe(development);
+    expect(iosSchemes().includes(bundleIdentifier)).toBe(development);
+    expect(androidSchemes().includes('exp+wirelan')).toBe(development);
+    expect(generated().infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      ...(development ? { NSAllowsLocalNetworking: true } : {}),
+    });
+  });
+
+  it('keeps the development launcher phase that strips its local-network keys from non-Debug builds', () => {
+    const script = generated().appScripts.get(
+      '[Expo Dev Launcher] Strip Local Network Keys for Release',
+    );
+    expect(script).toMatch(/IS_DEBUG_BUILD/);
+    expect(script).toMatch(/PlistBuddy -c \\"Delete :NSBonjourServices:\$i\\"/);
+    expect(script).toMatch(/PlistBuddy -c \\"Delete :NSLocalNetworkUsageDescription\\"/);
+  });
+
+  it('backs nothing up: allowBackup off, every domain out of cloud backups and device transfers', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(generated().manifest);
+    expect(application.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = generated().dataExtractionRules as {
+      'data-extraction-rules': Record<string, { include?: unknown; exclude?: { $: object }[] }[]>;
+    };
+    const sections = rules['data-extraction-rules'];
+    expect(Object.keys(sections).sort()).toEqual(['cloud-backup', 'device-transfer']);
+    for (const [section] of Object.values(sections)) {
+      expect(section?.include).toBeUndefined();
+      expect(section?.exclude?.map((rule) => rule.$)).toEqual(
+        expect.arrayContaining(['root', 'device_root', 'external'].map((domain) => ({ domain }))),
+      );
+    }
   });
 });
 
