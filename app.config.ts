@@ -103,7 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           },
         ],
       ],
+      // Kept: app.json's and EAS's keys (eas init writes extra.eas.projectId).
       extra: {
+        ...config.extra,
         homeSiteHost: HOME_SITE_HOST,
       },
     },
