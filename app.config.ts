@@ -21,6 +21,7 @@ import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
 import { withPatchedWebView } from './plugins/withPatchedWebView';
 import { withUrlQueries } from './plugins/withUrlQueries';
+import { withWebViewPatchCheck } from './plugins/withWebViewPatchCheck';
 import { withoutBackup } from './plugins/withoutBackup';
 import { withoutDevelopmentLeftovers } from './plugins/withoutDevelopmentLeftovers';
 
@@ -110,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
     },
     [
+      withWebViewPatchCheck,
       withUrlQueries,
       withLeftToRightLayout,
       withCleartextTrafficOff,
