@@ -6,6 +6,7 @@ import {
   OTHER_APP_SCHEMES,
   readAndroidIconBackgroundColor,
   readAndroidIconForeground,
+  readAndroidIconMonochrome,
   readAndroidPackage,
   readAppIcon,
   readHomeSiteHost,
@@ -37,6 +38,7 @@ refuseExampleNamesInRelease(process.env, {
 const RELEASE = releaseReason(process.env) !== null;
 const APP_ICON = readAppIcon(process.env);
 const ANDROID_ICON_FOREGROUND = readAndroidIconForeground(process.env);
+const ANDROID_ICON_MONOCHROME = readAndroidIconMonochrome(process.env);
 const ANDROID_ICON_BACKGROUND_COLOR = readAndroidIconBackgroundColor(process.env);
 const SPLASH_IMAGE = readSplashImage(process.env);
 const SPLASH_BACKGROUND_COLOR = readSplashBackgroundColor(process.env);
@@ -63,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         allowBackup: false,
         adaptiveIcon: {
           foregroundImage: ANDROID_ICON_FOREGROUND,
+          // Android 13+ tints it in the wallpaper's colours when themed icons are on.
+          monochromeImage: ANDROID_ICON_MONOCHROME,
           backgroundColor: ANDROID_ICON_BACKGROUND_COLOR,
         },
         // With predictive back on, recent Android versions hand no back events to

@@ -8,6 +8,7 @@ import {
   bundleIdentifierProblem,
   DEFAULT_ANDROID_ICON_BACKGROUND_COLOR,
   DEFAULT_ANDROID_ICON_FOREGROUND,
+  DEFAULT_ANDROID_ICON_MONOCHROME,
   DEFAULT_ANDROID_PACKAGE,
   DEFAULT_APP_ICON,
   DEFAULT_HOME_SITE_HOST,
@@ -17,6 +18,7 @@ import {
   hostNameProblem,
   readAndroidIconBackgroundColor,
   readAndroidIconForeground,
+  readAndroidIconMonochrome,
   readAndroidPackage,
   readAppIcon,
   readHomeSiteHost,
@@ -145,6 +147,7 @@ describe('icon and splash screen images', () => {
   const readers = {
     APP_ICON: readAppIcon,
     ANDROID_ICON_FOREGROUND: readAndroidIconForeground,
+    ANDROID_ICON_MONOCHROME: readAndroidIconMonochrome,
     SPLASH_IMAGE: readSplashImage,
   };
 
@@ -154,6 +157,7 @@ describe('icon and splash screen images', () => {
     ['APP_ICON', 'square.png', null],
     ['APP_ICON', './square.png', null],
     ['ANDROID_ICON_FOREGROUND', 'square.png', null],
+    ['ANDROID_ICON_MONOCHROME', 'square.png', null],
     ['SPLASH_IMAGE', 'wide.png', null],
     ['SPLASH_IMAGE', 'small.png', null],
     ['APP_ICON', 'missing.png', /there is no file at .*missing\.png/],
@@ -164,6 +168,8 @@ describe('icon and splash screen images', () => {
     ['ANDROID_ICON_FOREGROUND', 'cut.png', /\S+\/cut\.png is not a PNG image/],
     ['APP_ICON', 'small.png', /it is 512 x 512 pixels; it must be 1024 x 1024/],
     ['ANDROID_ICON_FOREGROUND', 'tall.png', /it is 1024 x 1100 pixels; it must be 1024 x 1024/],
+    ['ANDROID_ICON_MONOCHROME', 'small.png', /it is 512 x 512 pixels; it must be 1024 x 1024/],
+    ['ANDROID_ICON_MONOCHROME', 'photo.png', /\S+\/photo\.png is not a PNG image/],
     ['SPLASH_IMAGE', '', /it is empty/],
   ])('%s=%j: %p', (setting, value, problem) => {
     const read = () => readers[setting]({ [setting]: value }, dir);
@@ -177,9 +183,15 @@ describe('icon and splash screen images', () => {
   });
 
   it('default to the artwork in assets/, which passes the checks', () => {
-    expect([readAppIcon({}), readAndroidIconForeground({}), readSplashImage({})]).toEqual([
+    expect([
+      readAppIcon({}),
+      readAndroidIconForeground({}),
+      readAndroidIconMonochrome({}),
+      readSplashImage({}),
+    ]).toEqual([
       DEFAULT_APP_ICON,
       DEFAULT_ANDROID_ICON_FOREGROUND,
+      DEFAULT_ANDROID_ICON_MONOCHROME,
       DEFAULT_SPLASH_IMAGE,
     ]);
     for (const [setting, read] of Object.entries(readers)) {

@@ -17,6 +17,7 @@ const SETTINGS = [
   'IOS_BUNDLE_IDENTIFIER',
   'APP_ICON',
   'ANDROID_ICON_FOREGROUND',
+  'ANDROID_ICON_MONOCHROME',
   'ANDROID_ICON_BACKGROUND_COLOR',
   'SPLASH_IMAGE',
   'SPLASH_BACKGROUND_COLOR',
@@ -442,6 +443,12 @@ function writeArtFixtures() {
       [120, 0, 160, 255],
       [0, 0, 0, 0],
     ]),
+    ANDROID_ICON_MONOCHROME: quarters([
+      [0, 0, 0, 0],
+      [0, 0, 0, 255],
+      [0, 0, 0, 255],
+      [0, 0, 0, 255],
+    ]),
     SPLASH_IMAGE: quarters([
       [20, 180, 180, 255],
       [0, 0, 0, 0],
@@ -466,6 +473,7 @@ type ArtRun = {
   generated: () => Generated;
   icon: string;
   foreground: string;
+  monochrome: string;
   iconBackground: string;
   splash: string;
   splashBackground: string;
@@ -477,6 +485,7 @@ const ART_RUNS: [label: string, run: ArtRun][] = [
       generated: () => defaults,
       icon: path.join(ROOT, 'assets/icon.png'),
       foreground: path.join(ROOT, 'assets/adaptive-icon.png'),
+      monochrome: path.join(ROOT, 'assets/monochrome-icon.png'),
       iconBackground: '#24527a',
       splash: path.join(ROOT, 'assets/splash-icon.png'),
       splashBackground: '#ffffff',
@@ -488,6 +497,7 @@ const ART_RUNS: [label: string, run: ArtRun][] = [
       generated: () => changed,
       icon: ART_FIXTURES.settings.APP_ICON!,
       foreground: ART_FIXTURES.settings.ANDROID_ICON_FOREGROUND!,
+      monochrome: ART_FIXTURES.settings.ANDROID_ICON_MONOCHROME!,
       iconBackground: '#102030',
       splash: ART_FIXTURES.settings.SPLASH_IMAGE!,
       splashBackground: '#f4e8d0',
@@ -512,7 +522,7 @@ const LIKE = 0.95;
 
 describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, run) => {
   it.each(Object.entries(DENSITIES))(
-    'Android %s: launcher icon and adaptive foreground are the configured images, at launcher size',
+    'Android %s: launcher icon, adaptive foreground and monochrome layer are the configured images, at launcher size',
     (density, scale) => {
       const generated = run.generated();
       const legacy = image(generated, `${RES}/mipmap-${density}/ic_launcher.webp`);
@@ -521,6 +531,9 @@ describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, ru
       expect([foreground.width, foreground.height]).toEqual([108 * scale, 108 * scale]);
       expect(likeness(source(run.icon), legacy)).toBeGreaterThanOrEqual(LIKE);
       expect(likeness(source(run.foreground), foreground)).toBeGreaterThanOrEqual(LIKE);
+      const monochrome = image(generated, `${RES}/mipmap-${density}/ic_launcher_monochrome.webp`);
+      expect([monochrome.width, monochrome.height]).toEqual([108 * scale, 108 * scale]);
+      expect(likeness(source(run.monochrome), monochrome)).toBeGreaterThanOrEqual(LIKE);
       const round = image(generated, `${RES}/mipmap-${density}/ic_launcher_round.webp`);
       expect([round.width, round.height]).toEqual([48 * scale, 48 * scale]);
     },
@@ -545,6 +558,7 @@ describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, ru
     const adaptive = art.get(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`)!.toString('utf8');
     expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
     expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
     const styles = art.get(`${RES}/values/styles.xml`)!.toString('utf8');
     expect(styles).toContain(
       '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
