@@ -53,6 +53,47 @@ describe('HOME_SITE_HOST', () => {
     expect(() => readHomeSiteHost({ HOME_SITE_HOST: value })).toThrow(/^HOME_SITE_HOST=/);
   });
 
+  const label = (char: string, length: number) => char.repeat(length);
+  // Four labels and three dots: 63 + 63 + 63 + 61 + 3 = 253 characters.
+  const longest = [label('a', 63), label('b', 63), label('c', 63), label('d', 61)].join('.');
+
+  // `null`: the host is taken; otherwise the reason given after the value.
+  it.each<[label: string, value: string, reason: string | null]>([
+    ['a 63-character label', `${label('p', 63)}.example.org`, null],
+    [
+      'a 64-character label',
+      `${label('p', 64)}.example.org`,
+      `its label "${label('p', 64)}" is longer than 63 characters`,
+    ],
+    ['a 253-character host', longest, null],
+    ['a 254-character host', `${longest}d`, 'it is longer than 253 characters'],
+    ['a punycode label', 'portal.xn--bcher-kva.example', null],
+    [
+      'a non-ASCII label',
+      'portal.bücher.example',
+      'it contains characters outside ASCII; write an international name in its ASCII form ' +
+        '(punycode, labels that start with xn--), here portal.xn--bcher-kva.example',
+    ],
+    [
+      'a label of an underscore',
+      'portal_1.example.org',
+      'its label "portal_1" is not made of letters, digits and inner hyphens',
+    ],
+  ])('%s', (_label, value, reason) => {
+    const read = () => readHomeSiteHost({ HOME_SITE_HOST: value });
+    if (reason === null) expect(read()).toBe(value);
+    else
+      expect(read).toThrow(
+        `HOME_SITE_HOST=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
+      );
+  });
+
+  it('suggests a name under your own domain, not the example that a release refuses', () => {
+    expect(() => readHomeSiteHost({ HOME_SITE_HOST: 'portal.example.com:8443' })).toThrow(
+      /: it contains a port or a colon\. Set HOME_SITE_HOST to a value such as portal\.<your domain>, or unset it\.$/,
+    );
+  });
+
   it('is the default when unset, and the value when valid', () => {
     expect(readHomeSiteHost({})).toBe(DEFAULT_HOME_SITE_HOST);
     expect(readHomeSiteHost({ HOME_SITE_HOST: 'intranet-2.example.org' })).toBe(
@@ -257,6 +298,16 @@ describe('release builds', () => {
       ALL,
     ],
     ['the production profile, real names', { EAS_BUILD_PROFILE: 'production' }, REAL, []],
+    [
+      'APP_RELEASE=1, names that only contain "example"',
+      { APP_RELEASE: '1' },
+      {
+        HOME_SITE_HOST: 'portal.myexample.com',
+        ANDROID_PACKAGE: 'com.counterexample.app',
+        IOS_BUNDLE_IDENTIFIER: 'com.counterexample.app',
+      },
+      [],
+    ],
     [
       'APP_RELEASE=1, only the host set',
       { APP_RELEASE: '1' },
