@@ -359,11 +359,19 @@ describe('release builds', () => {
     );
   });
 
-  // Its env alone marks a shipping profile, wherever the config is evaluated with it.
+  // Its env alone marks a shipping profile, wherever the config is evaluated with it. The
+  // development profile takes the host from the EAS environment: it is built into the native
+  // project, so a pinned example would deny the real site its camera.
   it.each(Object.entries(EAS.build))(
     "eas.json's %s profile shows where the names go, and its env refuses the examples if it ships",
     (profile, { env }) => {
-      expect(Object.keys(env)).toEqual(expect.arrayContaining(ALL));
+      const pinned =
+        profile === 'development' ? ALL.filter((name) => name !== 'HOME_SITE_HOST') : ALL;
+      expect(
+        Object.keys(env)
+          .filter((name) => ALL.includes(name))
+          .sort(),
+      ).toEqual([...pinned].sort());
       const build = () => refuseExampleNamesInRelease(env, env as AppNames);
       if (profile === 'development') expect(build).not.toThrow();
       else expect(build).toThrow(/^This is a release build \(APP_RELEASE=1\)/);
