@@ -8,22 +8,9 @@ import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 import { decodePng, encodePng, likeness, type Colour } from './png';
+import { SETTINGS } from '../support/expoCli';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-// Build settings, and what marks a release build: unset unless a run gives them.
-const SETTINGS = [
-  'HOME_SITE_HOST',
-  'ANDROID_PACKAGE',
-  'IOS_BUNDLE_IDENTIFIER',
-  'APP_ICON',
-  'ANDROID_ICON_FOREGROUND',
-  'ANDROID_ICON_MONOCHROME',
-  'ANDROID_ICON_BACKGROUND_COLOR',
-  'SPLASH_IMAGE',
-  'SPLASH_BACKGROUND_COLOR',
-  'APP_RELEASE',
-  'EAS_BUILD_PROFILE',
-];
 const APP_NAME = 'سامانه ویرلان';
 // What prebuild must not copy (or, for android/ and ios/, must regenerate in its own folder).
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage']);

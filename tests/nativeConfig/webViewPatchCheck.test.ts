@@ -1,11 +1,11 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { webViewPatchProblem } from '../../plugins/withWebViewPatchCheck';
+import { ROOT, copyConfigFiles, runExpo } from '../support/expoCli';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const MODULES = path.join(ROOT, 'node_modules');
 const PACKAGE_DIR = path.join(MODULES, 'react-native-webview');
 const PATCHES = path.join(ROOT, 'patches');
@@ -78,17 +78,7 @@ describe('the check for the patched web view', () => {
   it('stops expo prebuild with that message when the package is not patched', async () => {
     // A copy of the project whose node_modules holds the published package, the rest linked.
     const project = path.join(work, 'project');
-    for (const entry of [
-      'app.config.ts',
-      'config',
-      'plugins',
-      'assets',
-      'patches',
-      'package.json',
-      'tsconfig.json',
-    ]) {
-      fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
-    }
+    copyConfigFiles(project);
     const modules = path.join(project, 'node_modules');
     fs.mkdirSync(modules);
     for (const entry of fs.readdirSync(MODULES)) {
@@ -98,23 +88,12 @@ describe('the check for the patched web view', () => {
     }
     fs.renameSync(packageCopy('for-prebuild', []), path.join(modules, 'react-native-webview'));
 
-    const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-    for (const name of ['HOME_SITE_HOST', 'APP_RELEASE', 'EAS_BUILD_PROFILE']) delete env[name];
-    const { code, output } = await new Promise<{ code: number | null; output: string }>(
-      (resolve, reject) => {
-        const child = spawn(
-          process.execPath,
-          [cli, 'prebuild', '--no-install', '--platform', 'android'],
-          { cwd: project, env },
-        );
-        let text = '';
-        child.stdout.on('data', (chunk) => (text += chunk));
-        child.stderr.on('data', (chunk) => (text += chunk));
-        child.on('error', reject);
-        child.on('close', (status) => resolve({ code: status, output: text }));
-      },
-    );
+    const { code, output } = await runExpo(project, [
+      'prebuild',
+      '--no-install',
+      '--platform',
+      'android',
+    ]);
     expect(code).not.toBe(0);
     expect(output).toContain('react-native-webview');
     expect(output).toContain('in node_modules is not patched');
