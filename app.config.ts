@@ -8,6 +8,7 @@ import {
   OTHER_APP_SCHEMES,
   readAndroidIconBackgroundColor,
   readAndroidIconForeground,
+  readAndroidIconMonochrome,
   readAndroidPackage,
   readAppIcon,
   readAppLinks,
@@ -17,6 +18,7 @@ import {
   readSplashBackgroundColor,
   readSplashImage,
   refuseExampleNamesInRelease,
+  releaseReason,
 } from './config/buildSettings';
 import { withCleartextTrafficOff } from './plugins/withCleartextTrafficOff';
 import { withDownloadStoragePermission } from './plugins/withDownloadStoragePermission';
@@ -24,6 +26,9 @@ import { withLeftToRightLayout } from './plugins/withLeftToRightLayout';
 import { withOptionalCameraAndMicrophone } from './plugins/withOptionalCameraAndMicrophone';
 import { withPatchedWebView } from './plugins/withPatchedWebView';
 import { withUrlQueries } from './plugins/withUrlQueries';
+import { withWebViewPatchCheck } from './plugins/withWebViewPatchCheck';
+import { withoutBackup } from './plugins/withoutBackup';
+import { withoutDevelopmentLeftovers } from './plugins/withoutDevelopmentLeftovers';
 
 const APP_NAME = 'سامانه ویرلان';
 const HOME_SITE_HOST = readHomeSiteHost(process.env);
@@ -35,8 +40,10 @@ refuseExampleNamesInRelease(process.env, {
   ANDROID_PACKAGE,
   IOS_BUNDLE_IDENTIFIER,
 });
+const RELEASE = releaseReason(process.env) !== null;
 const APP_ICON = readAppIcon(process.env);
 const ANDROID_ICON_FOREGROUND = readAndroidIconForeground(process.env);
+const ANDROID_ICON_MONOCHROME = readAndroidIconMonochrome(process.env);
 const ANDROID_ICON_BACKGROUND_COLOR = readAndroidIconBackgroundColor(process.env);
 const SPLASH_IMAGE = readSplashImage(process.env);
 const SPLASH_BACKGROUND_COLOR = readSplashBackgroundColor(process.env);
@@ -61,8 +68,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       icon: APP_ICON,
       android: {
         package: ANDROID_PACKAGE,
+        // No backup of the web view's login; see plugins/withoutBackup.ts for Android 12+.
+        allowBackup: false,
         adaptiveIcon: {
           foregroundImage: ANDROID_ICON_FOREGROUND,
+          // Android 13+ tints it in the wallpaper's colours when themed icons are on.
+          monochromeImage: ANDROID_ICON_MONOCHROME,
           backgroundColor: ANDROID_ICON_BACKGROUND_COLOR,
         },
         // With predictive back on, recent Android versions hand no back events to
@@ -106,17 +117,22 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           },
         ],
       ],
+      // Kept: app.json's and EAS's keys (eas init writes extra.eas.projectId).
       extra: {
+        ...config.extra,
         homeSiteHost: HOME_SITE_HOST,
         inAppHosts: IN_APP_HOSTS,
       },
     },
     [
+      withWebViewPatchCheck,
       withUrlQueries,
       withLeftToRightLayout,
       withCleartextTrafficOff,
       withDownloadStoragePermission,
       withOptionalCameraAndMicrophone,
       [withPatchedWebView, { homeSiteHost: HOME_SITE_HOST }],
+      withoutBackup,
+      ...(RELEASE ? [withoutDevelopmentLeftovers] : []),
     ],
   );

@@ -9,6 +9,7 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export const DEFAULT_APP_ICON = './assets/icon.png';
 export const DEFAULT_ANDROID_ICON_FOREGROUND = './assets/adaptive-icon.png';
+export const DEFAULT_ANDROID_ICON_MONOCHROME = './assets/monochrome-icon.png';
 export const DEFAULT_ANDROID_ICON_BACKGROUND_COLOR = '#24527a';
 export const DEFAULT_SPLASH_IMAGE = './assets/splash-icon.png';
 export const DEFAULT_SPLASH_BACKGROUND_COLOR = '#ffffff';
@@ -78,6 +79,17 @@ export function readAndroidIconForeground(env: Environment, root: string = PROJE
     'ANDROID_ICON_FOREGROUND',
     DEFAULT_ANDROID_ICON_FOREGROUND,
     'adaptive icon foreground',
+    (value) => pngImageProblem(value, root, ICON_SIZE),
+  );
+}
+
+/** The monochrome (themed) layer of Android's adaptive icon from ANDROID_ICON_MONOCHROME. */
+export function readAndroidIconMonochrome(env: Environment, root: string = PROJECT_ROOT): string {
+  return readSetting(
+    env,
+    'ANDROID_ICON_MONOCHROME',
+    DEFAULT_ANDROID_ICON_MONOCHROME,
+    'monochrome icon',
     (value) => pngImageProblem(value, root, ICON_SIZE),
   );
 }

@@ -1,14 +1,19 @@
 /** The names of the app and of its site: the home site's host and the two app identifiers. */
+import { domainToASCII } from 'node:url';
+
 import { readSetting, type Environment } from './setting';
 
 export const DEFAULT_HOME_SITE_HOST = 'portal.example.com';
+/** What host errors suggest: the default is an example name, which a release refuses. */
+export const HOST_SUGGESTION = 'portal.<your domain>';
 /** Android application id; a store release sets its own. */
 export const DEFAULT_ANDROID_PACKAGE = 'com.example.wirelan';
 /** iOS bundle identifier; a store release sets its own. */
 export const DEFAULT_IOS_BUNDLE_IDENTIFIER = 'com.example.wirelan';
 
-// One DNS label: letters, digits and inner hyphens, at most 63 characters.
-const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+// One DNS label: letters, digits and inner hyphens (its length is checked on its own).
+const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const MAX_LABEL_LENGTH = 63;
 
 /** Returns the reason why `host` is not a usable host name, or null when it is one. */
 export function hostNameProblem(host: string): string | null {
@@ -18,17 +23,27 @@ export function hostNameProblem(host: string): string | null {
   if (/[/?#\\]/.test(host)) return 'it contains a path, a query or a slash';
   if (host.includes('@')) return 'it contains user information';
   if (host.includes(':')) return 'it contains a port or a colon';
+  // Page addresses arrive with the host in its ASCII form and are compared exactly.
+  if (/[^\x00-\x7f]/.test(host)) {
+    const ascii = domainToASCII(host);
+    return (
+      'it contains characters outside ASCII; write an international name in its ASCII form ' +
+      `(punycode, labels that start with xn--)${ascii === '' ? '' : `, here ${ascii}`}`
+    );
+  }
   if (host !== host.toLowerCase()) {
     // Page addresses arrive with the host in lower case and are compared exactly.
     return 'it contains capital letters; write it in lower case';
   }
   if (host.length > 253) return 'it is longer than 253 characters';
-  const bad = host.split('.').find((label) => !LABEL.test(label));
-  if (bad !== undefined) {
-    return bad === ''
-      ? 'it has an empty label (a leading, trailing or doubled dot)'
-      : `its label "${bad}" is not made of letters, digits and inner hyphens`;
-  }
+  const labels = host.split('.');
+  if (labels.includes('')) return 'it has an empty label (a leading, trailing or doubled dot)';
+  const long = labels.find((label) => label.length > MAX_LABEL_LENGTH);
+  if (long !== undefined)
+    return `its label "${long}" is longer than ${MAX_LABEL_LENGTH} characters`;
+  const bad = labels.find((label) => !LABEL.test(label));
+  if (bad !== undefined)
+    return `its label "${bad}" is not made of letters, digits and inner hyphens`;
   return null;
 }
 
@@ -73,7 +88,14 @@ export function bundleIdentifierProblem(name: string): string | null {
 
 /** The home site's host name from HOME_SITE_HOST, or the default when it is unset. */
 export function readHomeSiteHost(env: Environment): string {
-  return readSetting(env, 'HOME_SITE_HOST', DEFAULT_HOME_SITE_HOST, 'host name', hostNameProblem);
+  return readSetting(
+    env,
+    'HOME_SITE_HOST',
+    DEFAULT_HOME_SITE_HOST,
+    'host name',
+    hostNameProblem,
+    HOST_SUGGESTION,
+  );
 }
 
 /** The Android application id from ANDROID_PACKAGE, or the default when it is unset. */

@@ -7,13 +7,17 @@
 /** The environment the settings are read from: `process.env`, or a plain object in tests. */
 export type Environment = Readonly<Record<string, string | undefined>>;
 
-/** The value of `name`, `fallback` when it is unset; a value with a problem stops the build. */
+/**
+ * The value of `name`, `fallback` when it is unset; a value with a problem stops the build with a
+ * message that suggests `example` (by default the fallback).
+ */
 export function readSetting(
   env: Environment,
   name: string,
   fallback: string,
   what: string,
   problemOf: (value: string) => string | null,
+  example: string = fallback,
 ): string {
   const value = env[name];
   if (value === undefined) return fallback;
@@ -21,7 +25,7 @@ export function readSetting(
   if (problem !== null) {
     throw new Error(
       `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
-        `Set ${name} to a value such as ${fallback}, or unset it.`,
+        `Set ${name} to a value such as ${example}, or unset it.`,
     );
   }
   return value;

@@ -12,6 +12,7 @@ import { launchChromium } from '../tests/support/chromium';
 const SIZE = 1024;
 const BLUE = '#24527a';
 const WHITE = '#ffffff';
+const BLACK = '#000000';
 
 /** The mark, centred on the canvas, in `colour`. */
 function mark(colour: string): string {
@@ -42,6 +43,9 @@ const ARTWORK: Record<string, string> = {
   'icon.png': svg(BLUE, WHITE),
   // Android adaptive icon's foreground; the background colour is a build setting.
   'adaptive-icon.png': svg(null, WHITE),
+  // Android's themed icon (13+): the system keeps only its shape (the alpha channel) and tints
+  // it; black tells the file apart from the foreground.
+  'monochrome-icon.png': svg(null, BLACK),
   // Centred on the splash screen's white background.
   'splash-icon.png': svg(null, BLUE),
 };

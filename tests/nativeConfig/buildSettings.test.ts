@@ -8,6 +8,7 @@ import {
   bundleIdentifierProblem,
   DEFAULT_ANDROID_ICON_BACKGROUND_COLOR,
   DEFAULT_ANDROID_ICON_FOREGROUND,
+  DEFAULT_ANDROID_ICON_MONOCHROME,
   DEFAULT_ANDROID_PACKAGE,
   DEFAULT_APP_ICON,
   DEFAULT_HOME_SITE_HOST,
@@ -17,6 +18,7 @@ import {
   hostNameProblem,
   readAndroidIconBackgroundColor,
   readAndroidIconForeground,
+  readAndroidIconMonochrome,
   readAndroidPackage,
   readAppIcon,
   readAppLinks,
@@ -50,6 +52,47 @@ describe('HOME_SITE_HOST', () => {
   ])('%s (%j) is refused, naming the setting', (_label, value) => {
     expect(hostNameProblem(value)).not.toBeNull();
     expect(() => readHomeSiteHost({ HOME_SITE_HOST: value })).toThrow(/^HOME_SITE_HOST=/);
+  });
+
+  const label = (char: string, length: number) => char.repeat(length);
+  // Four labels and three dots: 63 + 63 + 63 + 61 + 3 = 253 characters.
+  const longest = [label('a', 63), label('b', 63), label('c', 63), label('d', 61)].join('.');
+
+  // `null`: the host is taken; otherwise the reason given after the value.
+  it.each<[label: string, value: string, reason: string | null]>([
+    ['a 63-character label', `${label('p', 63)}.example.org`, null],
+    [
+      'a 64-character label',
+      `${label('p', 64)}.example.org`,
+      `its label "${label('p', 64)}" is longer than 63 characters`,
+    ],
+    ['a 253-character host', longest, null],
+    ['a 254-character host', `${longest}d`, 'it is longer than 253 characters'],
+    ['a punycode label', 'portal.xn--bcher-kva.example', null],
+    [
+      'a non-ASCII label',
+      'portal.bücher.example',
+      'it contains characters outside ASCII; write an international name in its ASCII form ' +
+        '(punycode, labels that start with xn--), here portal.xn--bcher-kva.example',
+    ],
+    [
+      'a label of an underscore',
+      'portal_1.example.org',
+      'its label "portal_1" is not made of letters, digits and inner hyphens',
+    ],
+  ])('%s', (_label, value, reason) => {
+    const read = () => readHomeSiteHost({ HOME_SITE_HOST: value });
+    if (reason === null) expect(read()).toBe(value);
+    else
+      expect(read).toThrow(
+        `HOME_SITE_HOST=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
+      );
+  });
+
+  it('suggests a name under your own domain, not the example that a release refuses', () => {
+    expect(() => readHomeSiteHost({ HOME_SITE_HOST: 'portal.example.com:8443' })).toThrow(
+      /: it contains a port or a colon\. Set HOME_SITE_HOST to a value such as portal\.<your domain>, or unset it\.$/,
+    );
   });
 
   it('is the default when unset, and the value when valid', () => {
@@ -146,6 +189,7 @@ describe('icon and splash screen images', () => {
   const readers = {
     APP_ICON: readAppIcon,
     ANDROID_ICON_FOREGROUND: readAndroidIconForeground,
+    ANDROID_ICON_MONOCHROME: readAndroidIconMonochrome,
     SPLASH_IMAGE: readSplashImage,
   };
 
@@ -155,6 +199,7 @@ describe('icon and splash screen images', () => {
     ['APP_ICON', 'square.png', null],
     ['APP_ICON', './square.png', null],
     ['ANDROID_ICON_FOREGROUND', 'square.png', null],
+    ['ANDROID_ICON_MONOCHROME', 'square.png', null],
     ['SPLASH_IMAGE', 'wide.png', null],
     ['SPLASH_IMAGE', 'small.png', null],
     ['APP_ICON', 'missing.png', /there is no file at .*missing\.png/],
@@ -165,6 +210,8 @@ describe('icon and splash screen images', () => {
     ['ANDROID_ICON_FOREGROUND', 'cut.png', /\S+\/cut\.png is not a PNG image/],
     ['APP_ICON', 'small.png', /it is 512 x 512 pixels; it must be 1024 x 1024/],
     ['ANDROID_ICON_FOREGROUND', 'tall.png', /it is 1024 x 1100 pixels; it must be 1024 x 1024/],
+    ['ANDROID_ICON_MONOCHROME', 'small.png', /it is 512 x 512 pixels; it must be 1024 x 1024/],
+    ['ANDROID_ICON_MONOCHROME', 'photo.png', /\S+\/photo\.png is not a PNG image/],
     ['SPLASH_IMAGE', '', /it is empty/],
   ])('%s=%j: %p', (setting, value, problem) => {
     const read = () => readers[setting]({ [setting]: value }, dir);
@@ -178,9 +225,15 @@ describe('icon and splash screen images', () => {
   });
 
   it('default to the artwork in assets/, which passes the checks', () => {
-    expect([readAppIcon({}), readAndroidIconForeground({}), readSplashImage({})]).toEqual([
+    expect([
+      readAppIcon({}),
+      readAndroidIconForeground({}),
+      readAndroidIconMonochrome({}),
+      readSplashImage({}),
+    ]).toEqual([
       DEFAULT_APP_ICON,
       DEFAULT_ANDROID_ICON_FOREGROUND,
+      DEFAULT_ANDROID_ICON_MONOCHROME,
       DEFAULT_SPLASH_IMAGE,
     ]);
     for (const [setting, read] of Object.entries(readers)) {
@@ -267,6 +320,16 @@ describe('release builds', () => {
     ],
     ['the production profile, real names', { EAS_BUILD_PROFILE: 'production' }, REAL, []],
     [
+      'APP_RELEASE=1, names that only contain "example"',
+      { APP_RELEASE: '1' },
+      {
+        HOME_SITE_HOST: 'portal.myexample.com',
+        ANDROID_PACKAGE: 'com.counterexample.app',
+        IOS_BUNDLE_IDENTIFIER: 'com.counterexample.app',
+      },
+      [],
+    ],
+    [
       'APP_RELEASE=1, only the host set',
       { APP_RELEASE: '1' },
       { HOME_SITE_HOST: REAL.HOME_SITE_HOST },
@@ -317,11 +380,19 @@ describe('release builds', () => {
     );
   });
 
-  // Its env alone marks a shipping profile, wherever the config is evaluated with it.
+  // Its env alone marks a shipping profile, wherever the config is evaluated with it. The
+  // development profile takes the host from the EAS environment: it is built into the native
+  // project, so a pinned example would deny the real site its camera.
   it.each(Object.entries(EAS.build))(
     "eas.json's %s profile shows where the names go, and its env refuses the examples if it ships",
     (profile, { env }) => {
-      expect(Object.keys(env)).toEqual(expect.arrayContaining(ALL));
+      const pinned =
+        profile === 'development' ? ALL.filter((name) => name !== 'HOME_SITE_HOST') : ALL;
+      expect(
+        Object.keys(env)
+          .filter((name) => ALL.includes(name))
+          .sort(),
+      ).toEqual([...pinned].sort());
       const build = () => refuseExampleNamesInRelease(env, env as AppNames);
       if (profile === 'development') expect(build).not.toThrow();
       else expect(build).toThrow(/^This is a release build \(APP_RELEASE=1\)/);

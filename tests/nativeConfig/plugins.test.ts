@@ -13,8 +13,25 @@ import {
   declareHomeOrigin,
 } from '../../plugins/withPatchedWebView';
 import { addUrlQueries } from '../../plugins/withUrlQueries';
+import { declareDataExtractionRules } from '../../plugins/withoutBackup';
+import {
+  dropDevelopmentIntentFilters,
+  dropDevelopmentSchemes,
+  dropLocalNetworking,
+} from '../../plugins/withoutDevelopmentLeftovers';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const LAUNCHER_FILTER = {
+  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+  category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+};
+function viewFilter(scheme: string) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
 
 // The parts of the template's manifest that the plugins touch, as the XML parser gives them.
 function templateManifest(): AndroidManifest {
@@ -45,7 +62,17 @@ function templateManifest(): AndroidManifest {
           ],
         },
       ],
-      application: [{ $: { 'android:name': '.MainApplication', 'android:supportsRtl': 'true' } }],
+      application: [
+        {
+          $: { 'android:name': '.MainApplication', 'android:supportsRtl': 'true' },
+          activity: [
+            {
+              $: { 'android:name': '.MainActivity' },
+              'intent-filter': [LAUNCHER_FILTER, viewFilter('exp+wirelan')],
+            },
+          ],
+        },
+      ],
     },
   };
 }
@@ -117,6 +144,8 @@ describe('manifest changes', () => {
     ['markCameraAndMicrophoneOptional', markCameraAndMicrophoneOptional],
     ['declareHomeOrigin', (manifest) => declareHomeOrigin(manifest, 'https://portal.example.com')],
     ['addCaptureQueries', addCaptureQueries],
+    ['declareDataExtractionRules', declareDataExtractionRules],
+    ['dropDevelopmentIntentFilters', dropDevelopmentIntentFilters],
   ])('%s run twice gives what it gives once', (_name, change) => {
     const once = change(templateManifest());
     expect(change(clone(once))).toEqual(once);
@@ -157,6 +186,48 @@ describe('the patched web view', () => {
       ['android.intent.action.VIEW'],
       ['android.media.action.IMAGE_CAPTURE'],
       ['android.media.action.VIDEO_CAPTURE'],
+    ]);
+  });
+});
+
+describe('development leftovers, dropped from release builds', () => {
+  const BUNDLE = 'com.counterexample.app';
+  const urlTypes = (...schemes: string[][]) =>
+    schemes.map((list) => ({ CFBundleURLSchemes: list }));
+
+  type Case = [label: string, before: string[][], after: string[][] | undefined];
+  it.each<Case>([
+    ["Expo's and the development client's", [[BUNDLE], ['exp+wirelan']], undefined],
+    ['both in one URL type', [[BUNDLE, 'exp+wirelan']], undefined],
+    ['beside a scheme of its own', [['exp+wirelan'], ['wirelan', BUNDLE]], [['wirelan']]],
+    ['none to drop', [['wirelan']], [['wirelan']]],
+    ['a scheme that only starts like the identifier', [[`${BUNDLE}s`]], [[`${BUNDLE}s`]]],
+  ])('iOS URL schemes, %s', (_label, before, after) => {
+    const plist = { CFBundleURLTypes: urlTypes(...before), CFBundleName: 'kept' };
+    const once = dropDevelopmentSchemes(plist, BUNDLE);
+    expect(once).toEqual({
+      CFBundleName: 'kept',
+      ...(after ? { CFBundleURLTypes: urlTypes(...after) } : {}),
+    });
+    expect(dropDevelopmentSchemes(once, BUNDLE)).toEqual(once);
+  });
+
+  it('drops local networking from transport security and keeps the rest', () => {
+    const plist = {
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    };
+    expect(dropLocalNetworking(plist)).toEqual({
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+    });
+    expect(dropLocalNetworking({})).toEqual({});
+  });
+
+  it("drops the development client's intent filter and keeps the launcher's and https links", () => {
+    const manifest = templateManifest();
+    const activity = manifest.manifest.application![0]!.activity![0]!;
+    activity['intent-filter']!.push(viewFilter('https'));
+    expect(dropDevelopmentIntentFilters(manifest).manifest.application![0]!.activity).toEqual([
+      { ...activity, 'intent-filter': [LAUNCHER_FILTER, viewFilter('https')] },
     ]);
   });
 });

@@ -5,26 +5,12 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 import { decodePng, encodePng, likeness, type Colour } from './png';
+import { SETTINGS } from '../support/expoCli';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-// Build settings, and what marks a release build: unset unless a run gives them.
-const SETTINGS = [
-  'HOME_SITE_HOST',
-  'ANDROID_PACKAGE',
-  'IOS_BUNDLE_IDENTIFIER',
-  'APP_ICON',
-  'ANDROID_ICON_FOREGROUND',
-  'ANDROID_ICON_BACKGROUND_COLOR',
-  'SPLASH_IMAGE',
-  'SPLASH_BACKGROUND_COLOR',
-  'IN_APP_HOSTS',
-  'APP_LINKS',
-  'APP_RELEASE',
-  'EAS_BUILD_PROFILE',
-];
 const APP_NAME = 'سامانه ویرلان';
 // Partner hosts stay in the web view and nothing more: none of them reaches the native projects.
 const PARTNER_HOSTS = ['ipg.partner-bank.example', '*.partner-gateway.example'];
@@ -39,6 +25,10 @@ type Generated = {
   xcodeProject: string;
   /** The app's entitlements, or null when prebuild wrote none. */
   entitlements: Record<string, unknown> | null;
+  /** The app target's shell script build phases: name → script. */
+  appScripts: Map<string, string>;
+  /** res/xml/data_extraction_rules.xml, parsed; null when not generated. */
+  dataExtractionRules: Record<string, unknown> | null;
   /** Icon, splash and colour resources, by path in the generated project. */
   art: Map<string, Buffer>;
 };
@@ -81,6 +71,7 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       .readdirSync(path.join(dir, 'ios'))
       .find((name) => name.endsWith('.xcodeproj'));
     const iosTarget = path.join(dir, 'ios', path.basename(iosProject ?? '', '.xcodeproj'));
+    const rules = path.join(main, 'res', 'xml', 'data_extraction_rules.xml');
     return {
       manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(main, 'AndroidManifest.xml'),
@@ -94,6 +85,8 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
       entitlements: readPlistIfAny(
         path.join(iosTarget, `${path.basename(iosTarget)}.entitlements`),
       ),
+      appScripts: appScriptPhases(dir, path.basename(iosTarget)),
+      dataExtractionRules: fs.existsSync(rules) ? await XML.readXMLAsync({ path: rules }) : null,
       art: readArt(dir),
     };
   } finally {
@@ -103,6 +96,21 @@ async function prebuild(settings: Record<string, string>): Promise<Generated> {
 
 function readPlistIfAny(file: string): Record<string, unknown> | null {
   return fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : null;
+}
+
+function appScriptPhases(dir: string, targetName: string): Map<string, string> {
+  const project = IOSConfig.XcodeUtils.getPbxproj(dir);
+  const { target } = IOSConfig.XcodeUtils.getApplicationNativeTarget({
+    project,
+    projectName: targetName,
+  });
+  const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+  const scripts = new Map<string, string>();
+  for (const { value } of target.buildPhases ?? []) {
+    const phase = phases[value];
+    if (phase) scripts.set(IOSConfig.XcodeUtils.unquote(phase.name), phase.shellScript);
+  }
+  return scripts;
 }
 
 /** Permission name → its attributes, for every <uses-permission> of the manifest. */
@@ -121,15 +129,15 @@ function queryIntents(generated: Generated) {
 const nativeFoldersBefore = ['android', 'ios'].map((name) => fs.existsSync(path.join(ROOT, name)));
 let defaults: Generated;
 let changed: Generated;
-// Release builds need names that are not examples.
-const RELEASE_NAMES = {
-  APP_RELEASE: '1',
-  HOME_SITE_HOST: 'portal.wirelan-net.ir',
-  ANDROID_PACKAGE: 'ir.wirelannet.portal',
-  IOS_BUNDLE_IDENTIFIER: 'ir.wirelannet.portal',
-};
 let release: Generated;
 let releaseWithoutLinks: Generated;
+
+// Names that only contain "example": a release takes them.
+const RELEASE_NAMES = {
+  HOME_SITE_HOST: 'portal.myexample.com',
+  ANDROID_PACKAGE: 'com.counterexample.app',
+  IOS_BUNDLE_IDENTIFIER: 'com.counterexample.app',
+};
 
 beforeAll(async () => {
   [defaults, changed, release, releaseWithoutLinks] = await Promise.all([
@@ -142,8 +150,8 @@ beforeAll(async () => {
       APP_LINKS: 'on',
       ...ART_FIXTURES.settings,
     }),
-    prebuild(RELEASE_NAMES),
-    prebuild({ ...RELEASE_NAMES, APP_LINKS: 'off' }),
+    prebuild({ APP_RELEASE: '1', ...RELEASE_NAMES }),
+    prebuild({ APP_RELEASE: '1', ...RELEASE_NAMES, APP_LINKS: 'off' }),
   ]);
 }, 240_000);
 
@@ -298,13 +306,13 @@ describe('generated iOS project', () => {
 });
 
 describe('links from other apps', () => {
-  // The host whose links the app claims, or null for none.
-  type Run = [label: string, host: string | null, generated: () => Generated];
+  // The host whose links the app claims, or null for none; whether it is a development build.
+  type Run = [label: string, host: string | null, generated: () => Generated, dev: boolean];
   const runs: Run[] = [
-    ['a release build', 'portal.wirelan-net.ir', () => release],
-    ['APP_LINKS=on with a changed host', 'intranet.example.org', () => changed],
-    ['a release build with APP_LINKS=off', null, () => releaseWithoutLinks],
-    ['a development build by default', null, () => defaults],
+    ['a release build', RELEASE_NAMES.HOME_SITE_HOST, () => release, false],
+    ['APP_LINKS=on with a changed host', 'intranet.example.org', () => changed, true],
+    ['a release build with APP_LINKS=off', null, () => releaseWithoutLinks, false],
+    ['a development build by default', null, () => defaults, true],
   ];
 
   const mainActivity = (generated: Generated) =>
@@ -312,39 +320,99 @@ describe('links from other apps', () => {
       (activity) => activity.$['android:name'] === '.MainActivity',
     );
 
-  it.each(runs)('%s: the main activity claims the links of %s and no others', (_l, host, run) => {
-    const activities = run().manifest.manifest.application?.[0]?.activity ?? [];
-    expect(activities.map((activity) => activity.$['android:name'])).toEqual(['.MainActivity']);
-    const filters = mainActivity(run())?.['intent-filter'] ?? [];
-    const launcher = {
-      action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-      category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
-    };
-    const links = {
-      $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': 'https', 'android:host': host } }],
-      category: [
-        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
-        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
-      ],
-    };
-    // The development client's own scheme, which its plugin leaves out of verified filters (and
-    // so drops altogether once the links filter is the activity's only view filter).
-    const devClient = {
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      category: [
-        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
-        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
-      ],
-      data: [{ $: { 'android:scheme': 'exp+wirelan' } }],
-    };
-    expect(filters).toEqual(host === null ? [launcher, devClient] : [launcher, links]);
-  });
+  it.each(runs)(
+    '%s: the main activity claims the links of %s and no others',
+    (_l, host, run, dev) => {
+      const activities = run().manifest.manifest.application?.[0]?.activity ?? [];
+      expect(activities.map((activity) => activity.$['android:name'])).toEqual(['.MainActivity']);
+      const filters = mainActivity(run())?.['intent-filter'] ?? [];
+      const launcher = {
+        action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+      };
+      const links = {
+        $: { 'android:autoVerify': 'true', 'data-generated': 'true' },
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'https', 'android:host': host } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+        ],
+      };
+      // The development client's own scheme, which its plugin leaves out of verified filters (and
+      // so drops altogether once the links filter is the activity's only view filter); a release
+      // has none.
+      const devClient = {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        ],
+        data: [{ $: { 'android:scheme': 'exp+wirelan' } }],
+      };
+      const others = host === null ? (dev ? [devClient] : []) : [links];
+      expect(filters).toEqual([launcher, ...others]);
+    },
+  );
 
   it.each(runs)('%s: the associated domain is %s', (_label, host, run) => {
     const domains = run().entitlements?.['com.apple.developer.associated-domains'];
     expect(domains).toEqual(host === null ? undefined : [`applinks:${host}`]);
+  });
+});
+
+describe.each<[label: string, generated: () => Generated, development: boolean]>([
+  ['a development build (the defaults)', () => defaults, true],
+  ['a release build', () => release, false],
+])('%s', (_label, generated, development) => {
+  const iosSchemes = () =>
+    ((generated().infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+  const androidSchemes = () =>
+    (AndroidConfig.Manifest.getMainActivityOrThrow(generated().manifest)['intent-filter'] ?? [])
+      .flatMap((filter) => filter.data ?? [])
+      .map((data) => data.$['android:scheme']);
+  const bundleIdentifier = development
+    ? 'com.example.wirelan'
+    : RELEASE_NAMES.IOS_BUNDLE_IDENTIFIER;
+
+  it(`${development ? 'keeps' : 'has none of'} the development client's schemes and local networking`, () => {
+    expect(iosSchemes().includes('exp+wirelan')).toBe(development);
+    expect(iosSchemes().includes(bundleIdentifier)).toBe(development);
+    expect(androidSchemes().includes('exp+wirelan')).toBe(development);
+    expect(generated().infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      ...(development ? { NSAllowsLocalNetworking: true } : {}),
+    });
+  });
+
+  it('keeps the development launcher phase that strips its local-network keys from non-Debug builds', () => {
+    const script = generated().appScripts.get(
+      '[Expo Dev Launcher] Strip Local Network Keys for Release',
+    );
+    expect(script).toMatch(/IS_DEBUG_BUILD/);
+    expect(script).toMatch(/PlistBuddy -c \\"Delete :NSBonjourServices:\$i\\"/);
+    expect(script).toMatch(/PlistBuddy -c \\"Delete :NSLocalNetworkUsageDescription\\"/);
+  });
+
+  it('backs nothing up: allowBackup off, every domain out of cloud backups and device transfers', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(generated().manifest);
+    expect(application.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = generated().dataExtractionRules as {
+      'data-extraction-rules': Record<string, { include?: unknown; exclude?: { $: object }[] }[]>;
+    };
+    const sections = rules['data-extraction-rules'];
+    expect(Object.keys(sections).sort()).toEqual(['cloud-backup', 'device-transfer']);
+    for (const [section] of Object.values(sections)) {
+      expect(section?.include).toBeUndefined();
+      expect(section?.exclude?.map((rule) => rule.$)).toEqual(
+        expect.arrayContaining(['root', 'device_root', 'external'].map((domain) => ({ domain }))),
+      );
+    }
   });
 });
 
@@ -439,6 +507,12 @@ function writeArtFixtures() {
       [120, 0, 160, 255],
       [0, 0, 0, 0],
     ]),
+    ANDROID_ICON_MONOCHROME: quarters([
+      [0, 0, 0, 0],
+      [0, 0, 0, 255],
+      [0, 0, 0, 255],
+      [0, 0, 0, 255],
+    ]),
     SPLASH_IMAGE: quarters([
       [20, 180, 180, 255],
       [0, 0, 0, 0],
@@ -463,6 +537,7 @@ type ArtRun = {
   generated: () => Generated;
   icon: string;
   foreground: string;
+  monochrome: string;
   iconBackground: string;
   splash: string;
   splashBackground: string;
@@ -474,6 +549,7 @@ const ART_RUNS: [label: string, run: ArtRun][] = [
       generated: () => defaults,
       icon: path.join(ROOT, 'assets/icon.png'),
       foreground: path.join(ROOT, 'assets/adaptive-icon.png'),
+      monochrome: path.join(ROOT, 'assets/monochrome-icon.png'),
       iconBackground: '#24527a',
       splash: path.join(ROOT, 'assets/splash-icon.png'),
       splashBackground: '#ffffff',
@@ -485,6 +561,7 @@ const ART_RUNS: [label: string, run: ArtRun][] = [
       generated: () => changed,
       icon: ART_FIXTURES.settings.APP_ICON!,
       foreground: ART_FIXTURES.settings.ANDROID_ICON_FOREGROUND!,
+      monochrome: ART_FIXTURES.settings.ANDROID_ICON_MONOCHROME!,
       iconBackground: '#102030',
       splash: ART_FIXTURES.settings.SPLASH_IMAGE!,
       splashBackground: '#f4e8d0',
@@ -509,7 +586,7 @@ const LIKE = 0.95;
 
 describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, run) => {
   it.each(Object.entries(DENSITIES))(
-    'Android %s: launcher icon and adaptive foreground are the configured images, at launcher size',
+    'Android %s: launcher icon, adaptive foreground and monochrome layer are the configured images, at launcher size',
     (density, scale) => {
       const generated = run.generated();
       const legacy = image(generated, `${RES}/mipmap-${density}/ic_launcher.webp`);
@@ -518,6 +595,9 @@ describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, ru
       expect([foreground.width, foreground.height]).toEqual([108 * scale, 108 * scale]);
       expect(likeness(source(run.icon), legacy)).toBeGreaterThanOrEqual(LIKE);
       expect(likeness(source(run.foreground), foreground)).toBeGreaterThanOrEqual(LIKE);
+      const monochrome = image(generated, `${RES}/mipmap-${density}/ic_launcher_monochrome.webp`);
+      expect([monochrome.width, monochrome.height]).toEqual([108 * scale, 108 * scale]);
+      expect(likeness(source(run.monochrome), monochrome)).toBeGreaterThanOrEqual(LIKE);
       const round = image(generated, `${RES}/mipmap-${density}/ic_launcher_round.webp`);
       expect([round.width, round.height]).toEqual([48 * scale, 48 * scale]);
     },
@@ -542,6 +622,7 @@ describe.each(ART_RUNS)('generated icons and splash screen from %s', (_label, ru
     const adaptive = art.get(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`)!.toString('utf8');
     expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
     expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
     const styles = art.get(`${RES}/values/styles.xml`)!.toString('utf8');
     expect(styles).toContain(
       '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
