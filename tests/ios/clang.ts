@@ -38,20 +38,12 @@ export function preprocessObjC(file: string, stubs = STUBS_DIR): Promise<Run> {
 }
 
 /** Plain C, strict, with no Apple header on the path: the pure units must need none. */
+export const C_FLAGS = ['-x', 'c', '-std=c11', '-Wall', '-Wextra', '-Werror'];
+
+/** A driver and the pure units it runs, built to stop at any memory or undefined-behaviour fault. */
 export function compileC(files: string[], out: string): Promise<Run> {
-  return run('clang-14', [
-    '-x',
-    'c',
-    '-std=c11',
-    '-Wall',
-    '-Wextra',
-    '-Werror',
-    '-fsanitize=address,undefined',
-    '-fno-sanitize-recover=all',
-    '-o',
-    out,
-    ...files,
-  ]);
+  const sanitizers = ['-fsanitize=address,undefined', '-fno-sanitize-recover=all', '-g'];
+  return run('clang-14', [...C_FLAGS, ...sanitizers, '-I', APPLE_DIR, '-o', out, ...files]);
 }
 
 /** The lines that the patch adds to `file` (relative to the package), by line number. */
@@ -79,7 +71,7 @@ export function addedLines(patch: string, file: string): number[] {
 
 /**
  * The methods and functions whose bodies hold the given lines, keyed by the line (1-based) of
- * each one's opening brace, with the first line of its signature. Starts are found at the left
+ * each one's opening brace, with its name (an Objective-C method's selector). Starts are found at the left
  * margin, as the package and the new units write them; lines outside any body are left out.
  */
 export function enclosingBodies(text: string, lineNumbers: number[]): Map<number, string> {
@@ -100,9 +92,17 @@ export function enclosingBodies(text: string, lineNumbers: number[]): Map<number
       depth += count(lines[i]!, '{') - count(lines[i]!, '}');
       if (depth <= 0) inside = false;
     }
-    if (inside) bodies.set(brace + 1, lines[first]!.trim());
+    if (inside) bodies.set(brace + 1, nameOf(lines.slice(first, brace + 1).join(' ')));
   }
   return bodies;
+}
+
+function nameOf(signature: string): string {
+  if (/^[-+]/.test(signature)) {
+    const labels = [...signature.matchAll(/(\w+)\s*:\s*\(/g)].map((match) => `${match[1]}:`);
+    return labels.length > 0 ? labels.join('') : /\)\s*(\w+)/.exec(signature)![1]!;
+  }
+  return /(\w+)\s*\(/.exec(signature)![1]!;
 }
 
 /** One declaration of a stub file: lines `first` to `last` (0-based, inclusive). */
@@ -191,4 +191,22 @@ export async function pooled<T>(tasks: (() => Promise<T>)[], limit: number): Pro
   };
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
   return results;
+}
+
+/** A text as the drivers read it: "x" and the hex of its UTF-8 bytes, "-" for null. */
+export function hexUtf8(text: string | null): string {
+  return text === null ? '-' : 'x' + Buffer.from(text, 'utf8').toString('hex');
+}
+
+/** The package headers that `file` includes, as clang's dependency list names them. */
+export async function includedHeaders(file: string): Promise<string[]> {
+  const flags = OBJC_FLAGS.filter((flag) => flag !== '-fsyntax-only');
+  // -MM leaves out the headers found through -isystem: the stubs.
+  const result = await run('clang-14', [...flags, '-MM', '-isystem', STUBS_DIR, file]);
+  if (result.code !== 0) throw new Error(result.stderr);
+  return result.stdout
+    .replace(/\\\n/g, ' ')
+    .split(/\s+/)
+    .filter((name) => name.endsWith('.h'))
+    .map((name) => path.resolve(path.dirname(file), name));
 }

@@ -18,6 +18,7 @@ typedef unsigned long NSUInteger;
 #define NS_ASSUME_NONNULL_BEGIN _Pragma("clang assume_nonnull begin")
 #define NS_ASSUME_NONNULL_END _Pragma("clang assume_nonnull end")
 #define NS_TYPED_ENUM
+#define NS_RETURNS_INNER_POINTER __attribute__((objc_returns_inner_pointer))
 typedef double NSTimeInterval;
 @class NSString, Protocol;
 NSString *NSStringFromSelector(SEL aSelector);
@@ -73,6 +74,7 @@ enum { NSASCIIStringEncoding = 1 };
 - (NSRange)rangeOfString:(NSString *)searchString;
 - (NSString *)substringFromIndex:(NSUInteger)from;
 - (const char *)cStringUsingEncoding:(NSStringEncoding)encoding;
+@property (nullable, readonly) const char *UTF8String NS_RETURNS_INNER_POINTER;
 @property (readonly) NSUInteger length;
 @end
 @interface NSMutableString : NSString
@@ -182,6 +184,7 @@ enum { NSURLErrorCancelled = -999 };
 @property (nullable, readonly, copy) NSString *host;
 @end
 @interface NSURLRequest : NSObject
++ (instancetype)requestWithURL:(NSURL *)URL;
 @property (nullable, readonly, copy) NSURL *URL;
 @property (nullable, readonly, copy) NSURL *mainDocumentURL;
 @end
@@ -278,4 +281,10 @@ typedef struct {
 @interface NSProcessInfo : NSObject
 @property (class, readonly, strong) NSProcessInfo *processInfo;
 - (BOOL)isOperatingSystemAtLeastVersion:(NSOperatingSystemVersion)version;
+@end
+
+// NSBundle.h
+@interface NSBundle : NSObject
+@property (class, readonly, strong) NSBundle *mainBundle;
+- (nullable id)objectForInfoDictionaryKey:(NSString *)key;
 @end

@@ -7,13 +7,16 @@
 
 // WKSecurityOrigin.h
 @interface WKSecurityOrigin : NSObject
+@property (nonatomic, readonly, copy) NSString *protocol;
 @property (nonatomic, readonly, copy) NSString *host;
+@property (nonatomic, readonly) NSInteger port;
 @end
 
 // WKFrameInfo.h
 @interface WKFrameInfo : NSObject
 @property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;
 @property (nonatomic, readonly, copy) NSURLRequest *request;
+@property (nonatomic, readonly) WKSecurityOrigin *securityOrigin;
 @end
 
 // WKNavigation.h, WKNavigationAction.h, WKNavigationResponse.h, WKWindowFeatures.h
