@@ -69,11 +69,10 @@ describe('the Objective-C of the patch', () => {
     for (const file of apple(added)) expect(fs.existsSync(patchedPath(file))).toBe(true);
   });
 
-  it.each<[variant: string, file: string, at: (file: string) => string]>([
-    ...CHECKED.map((file) => ['patched', file, patchedPath] as [string, string, typeof patchedPath]),
-    ...PUBLISHED.map(
-      (file) => ['unpatched', file, unpatchedPath] as [string, string, typeof patchedPath],
-    ),
+  type Variant = [variant: 'patched' | 'unpatched', file: string, at: (file: string) => string];
+  it.each<Variant>([
+    ...CHECKED.map((file): Variant => ['patched', file, patchedPath]),
+    ...PUBLISHED.map((file): Variant => ['unpatched', file, unpatchedPath]),
   ])('type-checks, %s, %s against the stubs', async (variant, file, at) => {
     ok(await checkObjC(at(file)));
   });
@@ -93,12 +92,12 @@ describe('the Objective-C of the patch', () => {
     const lines = added.includes(file)
       ? text.split('\n').map((line, index) => index + 1)
       : addedLines(PATCH_FILE, file);
-    return [...enclosingBodies(text, lines)].map(([brace, signature]) => [file, signature, brace]);
-  }) as [file: string, signature: string, brace: number][];
+    return [...enclosingBodies(text, lines)].map(([brace, name]) => [file, name, brace]);
+  }) as [file: string, name: string, brace: number][];
 
   it.each(patchedBodies)(
     'reports a deliberate error in %s, in %s',
-    async (file, signature, brace) => {
+    async (file, name, brace) => {
       const copy = path.join(work, 'broken', String(brace), path.basename(file));
       fs.cpSync(APPLE_DIR, path.dirname(copy), { recursive: true });
       const lines = fs.readFileSync(copy, 'utf8').split('\n');

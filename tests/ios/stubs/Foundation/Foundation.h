@@ -45,6 +45,8 @@ __attribute__((objc_root_class))
 - (NSMethodSignature *)methodSignatureForSelector:(SEL)aSelector;
 - (void)forwardInvocation:(NSInvocation *)anInvocation;
 @end
+@protocol NSCopying
+@end
 static inline id CFBridgingRelease(CFTypeRef X) { return (__bridge_transfer id)X; }
 
 // NSRange.h

@@ -78,6 +78,7 @@ typedef NS_ENUM(NSInteger, UIGestureRecognizerState){
 @end
 
 // UIView.h
+@class UIWindow;
 @interface UIView : UIResponder
 - (instancetype)initWithFrame:(CGRect)frame;
 @property (nonatomic) CGRect frame;
@@ -85,7 +86,7 @@ typedef NS_ENUM(NSInteger, UIGestureRecognizerState){
 @property (nullable, nonatomic, copy) UIColor *backgroundColor;
 @property (nonatomic, getter=isOpaque) BOOL opaque;
 @property (nonatomic, readonly, copy) NSArray<UIView *> *subviews;
-@property (nullable, nonatomic, readonly) id window;
+@property (nullable, nonatomic, readonly) UIWindow *window;
 - (void)addSubview:(UIView *)view;
 - (void)removeFromSuperview;
 - (void)layoutSubviews;
@@ -181,7 +182,8 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle){
 
 // UIEditMenuInteraction.h (iOS 16)
 @interface UIEditMenuConfiguration : NSObject
-+ (instancetype)configurationWithIdentifier:(nullable id)identifier sourcePoint:(CGPoint)sourcePoint;
++ (instancetype)configurationWithIdentifier:(nullable id<NSCopying>)identifier
+                                sourcePoint:(CGPoint)sourcePoint;
 @end
 API_AVAILABLE(ios(16.0))
 @protocol UIEditMenuInteractionDelegate <NSObject>
