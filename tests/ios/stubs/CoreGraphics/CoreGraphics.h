@@ -1,4 +1,6 @@
-// Stub of CoreGraphics (CGBase.h, CGGeometry.h, CGColor.h of the iOS SDK) for a 64-bit device.
+// Stub of CoreGraphics for a 64-bit device, from Apple's documentation of CGFloat, CGPoint,
+// CGSize, CGRect and CGColor (https://developer.apple.com/documentation/coregraphics), under the
+// SDK headers that hold them: CGBase.h, CGGeometry.h, CGColor.h.
 #pragma once
 typedef double CGFloat;
 struct CGPoint { CGFloat x; CGFloat y; };

@@ -1,5 +1,6 @@
-// Stub of the Security framework (SecBase.h, SecCertificate.h, SecTrust.h of the iOS SDK): the
-// certificate checks of the authentication challenge.
+// Stub of the Security framework, from Apple's documentation
+// (https://developer.apple.com/documentation/security) under the SDK headers SecBase.h,
+// SecCertificate.h and SecTrust.h: the certificate checks of the authentication challenge.
 #pragma once
 #include <CoreFoundation/CoreFoundation.h>
 typedef struct __SecCertificate *SecCertificateRef;

@@ -1,4 +1,5 @@
-// Stub of the iOS SDK's WebKit/WKDataDetectorTypes.h.
+// Stub of the iOS SDK's WebKit/WKDataDetectorTypes.h, from Apple's documentation of
+// WKDataDetectorTypes (https://developer.apple.com/documentation/webkit/wkdatadetectortypes).
 #pragma once
 #include <Foundation/Foundation.h>
 typedef NS_OPTIONS(NSUInteger, WKDataDetectorTypes){

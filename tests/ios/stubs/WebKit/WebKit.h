@@ -1,6 +1,7 @@
-// Stub of the iOS SDK's WebKit framework: exactly the members that the checked files use, each
-// written from the framework header named above it (WebKit/*.h of the iOS 26.0 SDK, as
-// https://developer.apple.com/documentation/webkit gives the same declarations).
+// Stub of the iOS SDK's WebKit framework: exactly the members that the checked files use. Each
+// is written from the declaration that Apple's documentation gives for it
+// (https://developer.apple.com/documentation/webkit), under the name of the SDK header that holds
+// it; the SDK itself does not install here.
 #pragma once
 #include <UIKit/UIKit.h>
 #include <WebKit/WKDataDetectorTypes.h>

@@ -1,5 +1,5 @@
-// Stub of libdispatch's dispatch/dispatch.h (the iOS SDK's usr/include/dispatch: once.h,
-// queue.h, group.h, block.h): what the checked files call.
+// Stub of libdispatch's dispatch/dispatch.h (once.h, queue.h, group.h, block.h; Apple's open
+// source that the iOS SDK ships as usr/include/dispatch): what the checked files call.
 #pragma once
 typedef void (^dispatch_block_t)(void);
 typedef long dispatch_once_t;

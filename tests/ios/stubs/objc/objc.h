@@ -1,4 +1,5 @@
-// Stub of objc4's runtime/objc.h (the iOS SDK's usr/include/objc/objc.h): the basic types.
+// Stub of objc4's runtime/objc.h, Apple's open source that the iOS SDK ships as
+// usr/include/objc/objc.h: the basic types.
 #pragma once
 #include <stdbool.h>
 #include <stddef.h>

@@ -1,4 +1,5 @@
-// Stub of objc4's runtime/runtime.h (the iOS SDK's usr/include/objc/runtime.h): the functions
+// Stub of objc4's runtime/runtime.h, Apple's open source that the iOS SDK ships as
+// usr/include/objc/runtime.h: the functions
 // that swizzle the web view's content view.
 #pragma once
 #include <objc/objc.h>
