@@ -1,4 +1,4 @@
-import { AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 import { addQueryIntents, named } from './withUrlQueries';
@@ -8,6 +8,9 @@ import { addQueryIntents, named } from './withUrlQueries';
  * and grants camera and microphone to that origin only; with none declared it denies them all.
  */
 export const HOME_ORIGIN_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
+
+/** The same for iOS: an Info.plist key of its own, read by the patched web view's media handler. */
+export const HOME_ORIGIN_INFO_KEY = 'RNCWebViewHomeOrigin';
 
 /** The camera apps that a capture file input (`<input type=file capture>`) opens. */
 export const CAPTURE_ACTIONS = [
@@ -43,13 +46,19 @@ export function addCaptureQueries(manifest: AndroidManifest): AndroidManifest {
 }
 
 /**
- * What the patched react-native-webview reads from the manifest: the home origin of the host
- * that the config has read and checked, and the camera apps.
+ * What the patched react-native-webview reads from the manifest and Info.plist: the home origin
+ * of the host that the config has read and checked, and (Android) the camera apps.
  */
 export const withPatchedWebView: ConfigPlugin<{ homeSiteHost: string }> = (
   config,
   { homeSiteHost },
 ) =>
-  withManifestEdit((manifest) =>
-    addCaptureQueries(declareHomeOrigin(manifest, homeOrigin(homeSiteHost))),
-  )(config);
+  withInfoPlist(
+    withManifestEdit((manifest) =>
+      addCaptureQueries(declareHomeOrigin(manifest, homeOrigin(homeSiteHost))),
+    )(config),
+    (plistConfig) => {
+      plistConfig.modResults[HOME_ORIGIN_INFO_KEY] = homeOrigin(homeSiteHost);
+      return plistConfig;
+    },
+  );

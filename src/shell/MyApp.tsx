@@ -124,8 +124,8 @@ export class _MyAppState {
 
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     // Once recovery has stopped, the dead page asks about nothing: a question now comes from
-    // the user. On iOS that is the web view's own pull control reloading the page (the app is
-    // not told of the pull itself), or a swipe through the history.
+    // the user. On iOS that is the web view's own pull control loading the page anew (the app
+    // is not told of the pull itself), or a swipe through the history.
     if (this.recovery.hasStopped) this.recovery.restart();
     return this.navigation.onShouldStartLoadWithRequest(request);
   };
@@ -134,8 +134,8 @@ export class _MyAppState {
   readonly onFileDownload = createDownloadHandler({ log, opener: urlOpener });
 
   /**
-   * Android's pull action; it starts recovery afresh. On iOS the web view's own control
-   * reloads by itself.
+   * Android's pull action; it starts recovery afresh. On iOS the web view's own control loads
+   * the address shown anew by itself (the patched package).
    */
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;

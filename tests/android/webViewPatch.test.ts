@@ -15,12 +15,17 @@ import {
   type Run,
 } from './jdk';
 import { MAX_PAYLOAD_CHARS, parseConsolePayload } from '../../src/page/consoleMessages';
+import { ORIGIN_CASES, UNREADABLE_HOMES, type OriginCase } from '../support/mediaOrigins';
 
 // Nothing here can run on a device: the patch is checked as far as a JDK allows. It is applied
 // (npm ci), it parses, it type-checks against stubs of the members it uses, and its pure classes
 // run. The unpatched files type-check against the same stubs, which shows the stubs are faithful.
 
-const { changed, added } = patchedFiles();
+const patched = patchedFiles();
+// The Java of the patch; its Objective-C and C go through clang (tests/ios).
+const javaOnly = (files: string[]) => files.filter((file) => file.endsWith('.java'));
+const changed = javaOnly(patched.changed);
+const added = javaOnly(patched.added);
 // Java files of the package that the patched ones use, compiled with them as they are.
 const COMPANIONS = [
   'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
@@ -39,8 +44,10 @@ beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   // The patch reversed on a copy of the installed package gives the files as published.
   unpatchedDir = path.join(work, 'unpatched');
-  const copy = path.join(unpatchedDir, 'node_modules', 'react-native-webview', 'android');
-  fs.cpSync(path.join(PACKAGE_DIR, 'android'), copy, { recursive: true });
+  for (const folder of ['android', 'apple']) {
+    const copy = path.join(unpatchedDir, 'node_modules', 'react-native-webview', folder);
+    fs.cpSync(path.join(PACKAGE_DIR, folder), copy, { recursive: true });
+  }
   reverse = await run('git', ['apply', '-R', PATCH_FILE], { cwd: unpatchedDir });
 }, 60_000);
 
@@ -51,11 +58,16 @@ afterAll(() => {
 describe('the patch of react-native-webview', () => {
   it('is applied by npm ci: it reverses cleanly on the installed package', () => {
     ok(reverse);
-    for (const file of added) expect(fs.existsSync(path.join(PACKAGE_DIR, file))).toBe(true);
+    for (const file of patched.added) {
+      expect(fs.existsSync(path.join(PACKAGE_DIR, file))).toBe(true);
+    }
   });
 
-  it('changes only Java files of the package, so that all of it goes through javac', () => {
-    expect([...changed, ...added].filter((file) => !file.endsWith('.java'))).toEqual([]);
+  it('changes only Java files and Apple sources of the package, so that all of it goes through javac or clang', () => {
+    // Java here; the .m and .h files under apple/ in tests/ios.
+    const compiled = (file: string) =>
+      file.endsWith('.java') || /^apple\/[^/]+\.[mh]$/.test(file);
+    expect([...patched.changed, ...patched.added].filter((file) => !compiled(file))).toEqual([]);
     expect(added.length).toBeGreaterThan(0);
   });
 });
@@ -130,49 +142,8 @@ async function java(args: string[], input: string, locale = 'en'): Promise<strin
 }
 
 describe('camera and microphone: the home origin only', () => {
-  const HOME = 'https://portal.example.com';
-  const KIOSK = 'https://kiosk.example.org';
-  type Case = [origin: string | null, home: string, answer: 'allow' | 'deny'];
-  const cases: Case[] = [
-    ['https://portal.example.com', HOME, 'allow'],
-    ['https://portal.example.com/', HOME, 'allow'],
-    ['https://portal.example.com:443', HOME, 'allow'],
-    ['https://portal.example.com:443/', HOME, 'allow'],
-    ['HTTPS://PORTAL.EXAMPLE.COM', HOME, 'allow'],
-    ['https://Portal.Example.Com/', HOME, 'allow'],
-    ['https://portal.example.com/login?next=%2F#top', HOME, 'allow'],
-    ['https://portal.example.com:', HOME, 'allow'],
-    ['http://portal.example.com', HOME, 'deny'],
-    ['http://portal.example.com:443', HOME, 'deny'],
-    ['wss://portal.example.com', HOME, 'deny'],
-    ['https://portal.example.com:8443', HOME, 'deny'],
-    ['https://portal.example.com:80', HOME, 'deny'],
-    ['https://portal.example.com:443443', HOME, 'deny'],
-    ['https://portal.example.com.evil.example', HOME, 'deny'],
-    ['https://portal.example.com@evil.example', HOME, 'deny'],
-    ['https://user@portal.example.com', HOME, 'deny'],
-    ['https://evil.example/https://portal.example.com', HOME, 'deny'],
-    ['https://evil.example?portal.example.com', HOME, 'deny'],
-    ['https://sub.portal.example.com', HOME, 'deny'],
-    ['https://xportal.example.com', HOME, 'deny'],
-    ['https://portal.example.co', HOME, 'deny'],
-    ['https://portal.example.com.', HOME, 'deny'],
-    ['https://p\u043ertal.example.com', HOME, 'deny'],
-    ['https://[::1]', HOME, 'deny'],
-    ['null', HOME, 'deny'],
-    ['', HOME, 'deny'],
-    [null, HOME, 'deny'],
-    ['https://', HOME, 'deny'],
-    ['https:portal.example.com', HOME, 'deny'],
-    ['//portal.example.com', HOME, 'deny'],
-    [' https://portal.example.com', HOME, 'deny'],
-    ['file:///', HOME, 'deny'],
-    // Only ASCII letters fold: these fold to the home host under Java's Unicode case rules.
-    ['HTTPS://KIOSK.EXAMPLE.ORG', KIOSK, 'allow'],
-    ['https://\u212aiosk.example.org', KIOSK, 'deny'],
-    ['https://k\u0131osk.example.org', KIOSK, 'deny'],
-    ['https://kio\u017fk.example.org', KIOSK, 'deny'],
-  ];
+  type Case = OriginCase;
+  const cases = ORIGIN_CASES;
 
   // The answers in the order of the rows: one driver run for each home.
   async function answers(rows: Case[], locale?: string): Promise<string[]> {
@@ -207,14 +178,7 @@ describe('camera and microphone: the home origin only', () => {
     expect(turkish).toEqual(byDefault);
   });
 
-  it.each<string | null>([
-    null,
-    '',
-    'portal.example.com',
-    'https://',
-    'null',
-    'https://portal.example.com:99999',
-  ])('denies every origin, the home one too, when the declared home is %p', async (home) => {
+  it.each(UNREADABLE_HOMES)('denies every origin, the home one too, when the declared home is %p', async (home) => {
     const origins = ['https://portal.example.com', 'null', ''].map(hex).concat(hex(null));
     const out = await java(['PolicyDriver', 'origins', hex(home)], origins.join('\n'));
     expect(out.trim().split('\n')).toEqual(['deny', 'deny', 'deny', 'deny']);

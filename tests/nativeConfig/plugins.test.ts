@@ -8,6 +8,7 @@ import { limitDownloadStoragePermission } from '../../plugins/withDownloadStorag
 import { setLeftToRightLayout } from '../../plugins/withLeftToRightLayout';
 import { markCameraAndMicrophoneOptional } from '../../plugins/withOptionalCameraAndMicrophone';
 import {
+  HOME_ORIGIN_INFO_KEY,
   HOME_ORIGIN_META_DATA,
   addCaptureQueries,
   declareHomeOrigin,
@@ -175,6 +176,16 @@ describe('the patched web view', () => {
     );
     expect(fs.readFileSync(policy, 'utf8')).toContain(
       `HOME_ORIGIN_META_DATA = ${JSON.stringify(HOME_ORIGIN_META_DATA)};`,
+    );
+  });
+
+  it('names the Info.plist key that the patched package reads', () => {
+    const origin = path.join(
+      __dirname,
+      '../../node_modules/react-native-webview/apple/RNCWebViewOrigin.h',
+    );
+    expect(fs.readFileSync(origin, 'utf8')).toContain(
+      `#define RNC_HOME_ORIGIN_INFO_KEY ${JSON.stringify(HOME_ORIGIN_INFO_KEY)}`,
     );
   });
 

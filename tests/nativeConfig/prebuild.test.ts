@@ -296,6 +296,13 @@ describe('generated iOS project', () => {
   });
 
   it.each([
+    ['defaults', () => defaults, 'https://portal.example.com'],
+    ['a changed host', () => changed, 'https://intranet.example.org'],
+  ])('declares the home origin for the patched web view, with %s', (_name, generated, origin) => {
+    expect(generated().infoPlist.RNCWebViewHomeOrigin).toBe(origin);
+  });
+
+  it.each([
     ['NSCameraUsageDescription', 'camera'],
     ['NSMicrophoneUsageDescription', 'microphone'],
   ])('explains %s with the home site', (key, device) => {

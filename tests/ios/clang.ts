@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PACKAGE_DIR, run, type Run } from '../android/jdk';
+
+export const STUBS_DIR = path.join(__dirname, 'stubs');
+export const DRIVERS_DIR = path.join(__dirname, 'c');
+export const APPLE_DIR = path.join(PACKAGE_DIR, 'apple');
+
+/**
+ * How the app's build compiles the package's Objective-C, as far as clang here can: ARC, blocks,
+ * Apple's runtime, and the new architecture's flag that React Native's pod helper adds
+ * (`install_modules_dependencies`). The SDK's own macros come from the stubs.
+ */
+export const OBJC_FLAGS = [
+  '-fsyntax-only',
+  '-x',
+  'objective-c',
+  '-fobjc-arc',
+  '-fobjc-runtime=ios-15.0',
+  // Apple's clang turns blocks on for its targets; on Linux it has to be asked.
+  '-fblocks',
+  '-DRCT_NEW_ARCH_ENABLED=1',
+  // The package's own `#pragma clang diagnostic pop` has no push; Xcode warns the same.
+  '-Wno-unknown-pragmas',
+  '-ferror-limit=0',
+];
+
+/** clang-14 -fsyntax-only on `file`, against the stubs in `stubs`. */
+export function checkObjC(file: string, stubs = STUBS_DIR): Promise<Run> {
+  return run('clang-14', [...OBJC_FLAGS, '-isystem', stubs, file]);
+}
+
+/** The text that clang compiles of `file` after the preprocessor, against the stubs in `stubs`. */
+export function preprocessObjC(file: string, stubs = STUBS_DIR): Promise<Run> {
+  const flags = OBJC_FLAGS.filter((flag) => flag !== '-fsyntax-only');
+  return run('clang-14', [...flags, '-E', '-P', '-isystem', stubs, file]);
+}
+
+/** Plain C, strict, with no Apple header on the path: the pure units must need none. */
+export const C_FLAGS = ['-x', 'c', '-std=c11', '-Wall', '-Wextra', '-Werror'];
+
+/** A driver and the pure units it runs, built to stop at any memory or undefined-behaviour fault. */
+export function compileC(files: string[], out: string): Promise<Run> {
+  const sanitizers = ['-fsanitize=address,undefined', '-fno-sanitize-recover=all', '-g'];
+  return run('clang-14', [...C_FLAGS, ...sanitizers, '-I', APPLE_DIR, '-o', out, ...files]);
+}
+
+/** The lines that the patch adds to `file` (relative to the package), by line number. */
+export function addedLines(patch: string, file: string): number[] {
+  const lines: number[] = [];
+  let inFile = false;
+  let next = 0;
+  for (const line of fs.readFileSync(patch, 'utf8').split('\n')) {
+    if (line.startsWith('diff --git ')) {
+      inFile = line.includes(` b/node_modules/react-native-webview/${file}`);
+      continue;
+    }
+    if (!inFile) continue;
+    const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/.exec(line);
+    if (hunk) {
+      next = Number(hunk[1]);
+    } else if (next > 0 && line.startsWith('+') && !line.startsWith('+++')) {
+      lines.push(next++);
+    } else if (next > 0 && line.startsWith(' ')) {
+      next++;
+    }
+  }
+  return lines;
+}
+
+/**
+ * The methods and functions whose bodies hold the given lines, keyed by the line (1-based) of
+ * each one's opening brace, with its name (an Objective-C method's selector). Starts are found at the left
+ * margin, as the package and the new units write them; lines outside any body are left out.
+ */
+export function enclosingBodies(text: string, lineNumbers: number[]): Map<number, string> {
+  const lines = text.split('\n');
+  const start = /^(?:[-+]\s*\(|(?:static\s+)?[A-Za-z_]\w*[\s*]+\w+\()/;
+  const count = (line: string, char: string) => line.split(char).length - 1;
+  const bodies = new Map<number, string>();
+  for (const number of lineNumbers) {
+    let first = number - 1;
+    while (first >= 0 && !start.test(lines[first]!)) first--;
+    if (first < 0) continue;
+    let brace = first;
+    while (brace < number - 1 && !lines[brace]!.includes('{')) brace++;
+    if (!lines[brace]!.includes('{') || brace === number - 1) continue;
+    let depth = 0;
+    let inside = true;
+    for (let i = brace; i < number - 1; i++) {
+      depth += count(lines[i]!, '{') - count(lines[i]!, '}');
+      if (depth <= 0) inside = false;
+    }
+    if (inside) bodies.set(brace + 1, nameOf(lines.slice(first, brace + 1).join(' ')));
+  }
+  return bodies;
+}
+
+function nameOf(signature: string): string {
+  if (/^[-+]/.test(signature)) {
+    const labels = [...signature.matchAll(/(\w+)\s*:\s*\(/g)].map((match) => `${match[1]}:`);
+    return labels.length > 0 ? labels.join('') : /\)\s*(\w+)/.exec(signature)![1]!;
+  }
+  return /(\w+)\s*\(/.exec(signature)![1]!;
+}
+
+/** One declaration of a stub file: lines `first` to `last` (0-based, inclusive). */
+export type StubMember = { file: string; first: number; last: number; text: string };
+
+/** Every stub file, relative to `STUBS_DIR`. */
+export function stubFiles(): string[] {
+  return fs
+    .readdirSync(STUBS_DIR, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.h'))
+    .sort();
+}
+
+/**
+ * The declarations of a stub file, each one that could be left out: a whole class or protocol
+ * and each of its methods and properties, a type, a function, a constant, a macro, and each
+ * value of an enum that has more than one (an empty enum is not C).
+ */
+export function stubMembers(file: string): StubMember[] {
+  const lines = fs.readFileSync(path.join(STUBS_DIR, file), 'utf8').split('\n');
+  const members: StubMember[] = [];
+  const add = (first: number, last: number) =>
+    members.push({ file, first, last, text: lines.slice(first, last + 1).join(' ').trim() });
+  const endOfStatement = (from: number) => {
+    let depth = 0;
+    for (let i = from; i < lines.length; i++) {
+      const line = lines[i]!.replace(/\/\/.*$/, '');
+      depth += line.split('{').length - line.split('}').length;
+      if (depth <= 0 && /[;}]\s*$/.test(line)) return i;
+    }
+    throw new Error(`${file}:${from + 1}: no end of declaration`);
+  };
+  let i = 0;
+  while (i < lines.length) {
+    const line = lines[i]!;
+    if (/^\s*($|\/\/|#pragma once|#include)/.test(line)) {
+      i++;
+    } else if (/^#define /.test(line)) {
+      add(i, i++);
+    } else if (/^(API_AVAILABLE\(.*\)\s*$|@interface|@protocol\s+\w+\s*(<.*>)?\s*$)/.test(line)) {
+      let end = i;
+      while (lines[end] !== '@end') end++;
+      add(i, end);
+      for (let j = i + 1; j < end; j++) {
+        if (/^([-+] |@property)/.test(lines[j]!)) {
+          let last = j;
+          while (!/;\s*$/.test(lines[last]!)) last++;
+          add(j, last);
+          j = last;
+        }
+      }
+      i = end + 1;
+    } else {
+      const last = endOfStatement(i);
+      add(i, last);
+      if (/\b(NS_ENUM|NS_OPTIONS|enum)\b[^;]*\{/.test(line) && last > i) {
+        const values = [];
+        for (let j = i + 1; j < last; j++) if (/^\s+\w+( = .*)?,$/.test(lines[j]!)) values.push(j);
+        if (values.length > 1) values.forEach((j) => add(j, j));
+      }
+      i = last + 1;
+    }
+  }
+  return members;
+}
+
+/** A copy of the stubs in `dir` with `member`'s lines blanked (line numbers stay). */
+export function stubsWithout(member: StubMember, dir: string): string {
+  fs.cpSync(STUBS_DIR, dir, { recursive: true });
+  const target = path.join(dir, member.file);
+  const lines = fs.readFileSync(target, 'utf8').split('\n');
+  for (let i = member.first; i <= member.last; i++) lines[i] = '';
+  fs.writeFileSync(target, lines.join('\n'));
+  return dir;
+}
+
+/** Runs `tasks` with at most `limit` at once, keeping their order. */
+export async function pooled<T>(tasks: (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const results: T[] = new Array(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next++;
+      results[index] = await tasks[index]!();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+  return results;
+}
+
+/** A text as the drivers read it: "x" and the hex of its UTF-8 bytes, "-" for null. */
+export function hexUtf8(text: string | null): string {
+  return text === null ? '-' : 'x' + Buffer.from(text, 'utf8').toString('hex');
+}
+
+/** The package headers that `file` includes, as clang's dependency list names them. */
+export async function includedHeaders(file: string): Promise<string[]> {
+  const flags = OBJC_FLAGS.filter((flag) => flag !== '-fsyntax-only');
+  // -MM leaves out the headers found through -isystem: the stubs.
+  const result = await run('clang-14', [...flags, '-MM', '-isystem', STUBS_DIR, file]);
+  if (result.code !== 0) throw new Error(result.stderr);
+  return result.stdout
+    .replace(/\\\n/g, ' ')
+    .split(/\s+/)
+    .filter((name) => name.endsWith('.h'))
+    .map((name) => path.resolve(path.dirname(file), name));
+}

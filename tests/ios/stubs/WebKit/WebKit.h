@@ -1,0 +1,183 @@
+// Stub of the iOS SDK's WebKit framework: exactly the members that the checked files use. Each
+// is written from the declaration that Apple's documentation gives for it
+// (https://developer.apple.com/documentation/webkit), under the name of the SDK header that holds
+// it; the SDK itself does not install here.
+#pragma once
+#include <UIKit/UIKit.h>
+#include <WebKit/WKDataDetectorTypes.h>
+
+// WKSecurityOrigin.h
+@interface WKSecurityOrigin : NSObject
+@property (nonatomic, readonly, copy) NSString *protocol;
+@property (nonatomic, readonly, copy) NSString *host;
+@property (nonatomic, readonly) NSInteger port;
+@end
+
+// WKFrameInfo.h
+@interface WKFrameInfo : NSObject
+@property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;
+@property (nonatomic, readonly, copy) NSURLRequest *request;
+@property (nonatomic, readonly) WKSecurityOrigin *securityOrigin;
+@end
+
+// WKNavigation.h, WKNavigationAction.h, WKNavigationResponse.h, WKWindowFeatures.h
+@class WKNavigation;
+typedef NS_ENUM(NSInteger, WKNavigationType){
+  WKNavigationTypeLinkActivated,
+  WKNavigationTypeFormSubmitted,
+  WKNavigationTypeBackForward,
+  WKNavigationTypeReload,
+  WKNavigationTypeFormResubmitted,
+  WKNavigationTypeOther = -1,
+};
+@interface WKNavigationAction : NSObject
+@property (nullable, nonatomic, readonly, copy) WKFrameInfo *targetFrame;
+@property (nonatomic, readonly) WKNavigationType navigationType;
+@property (nonatomic, readonly, copy) NSURLRequest *request;
+@end
+@interface WKNavigationResponse : NSObject
+@property (nonatomic, readonly, getter=isForMainFrame) BOOL forMainFrame;
+@property (nonatomic, readonly, copy) NSURLResponse *response;
+@property (nonatomic, readonly) BOOL canShowMIMEType;
+@end
+@interface WKWindowFeatures : NSObject
+@end
+
+// WKNavigationDelegate.h
+typedef NS_ENUM(NSInteger, WKNavigationActionPolicy){
+  WKNavigationActionPolicyCancel,
+  WKNavigationActionPolicyAllow,
+};
+typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy){
+  WKNavigationResponsePolicyCancel,
+  WKNavigationResponsePolicyAllow,
+};
+@protocol WKNavigationDelegate <NSObject>
+@end
+
+// WKUIDelegate.h
+typedef NS_ENUM(NSInteger, WKPermissionDecision){
+  WKPermissionDecisionPrompt,
+  WKPermissionDecisionGrant,
+  WKPermissionDecisionDeny,
+} API_AVAILABLE(ios(15.0));
+typedef NS_ENUM(NSInteger, WKMediaCaptureType){
+  WKMediaCaptureTypeCamera,
+} API_AVAILABLE(ios(15.0));
+@protocol WKUIDelegate <NSObject>
+@end
+
+// WKScriptMessage.h, WKScriptMessageHandler.h, WKUserScript.h, WKUserContentController.h
+@interface WKScriptMessage : NSObject
+@property (nonatomic, readonly, copy) id body;
+@property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
+@property (nonatomic, readonly, copy) NSString *name;
+@end
+@class WKUserContentController;
+@protocol WKScriptMessageHandler <NSObject>
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message;
+@end
+typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime){
+  WKUserScriptInjectionTimeAtDocumentStart,
+  WKUserScriptInjectionTimeAtDocumentEnd,
+};
+@interface WKUserScript : NSObject
+- (instancetype)initWithSource:(NSString *)source
+                 injectionTime:(WKUserScriptInjectionTime)injectionTime
+              forMainFrameOnly:(BOOL)forMainFrameOnly;
+@end
+@interface WKUserContentController : NSObject
+- (void)addUserScript:(WKUserScript *)userScript;
+- (void)removeAllUserScripts;
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
+@end
+
+// WKHTTPCookieStore.h, WKWebsiteDataStore.h, WKWebsiteDataRecord.h, WKProcessPool.h
+@protocol WKHTTPCookieStoreObserver <NSObject>
+@end
+@interface WKHTTPCookieStore : NSObject
+- (void)getAllCookies:(void (^)(NSArray<NSHTTPCookie *> *))completionHandler;
+- (void)setCookie:(NSHTTPCookie *)cookie completionHandler:(nullable void (^)(void))completionHandler;
+- (void)addObserver:(id<WKHTTPCookieStoreObserver>)observer;
+- (void)removeObserver:(id<WKHTTPCookieStoreObserver>)observer;
+@end
+@interface WKWebsiteDataStore : NSObject
++ (WKWebsiteDataStore *)defaultDataStore;
++ (WKWebsiteDataStore *)nonPersistentDataStore;
+@property (nonatomic, readonly) WKHTTPCookieStore *httpCookieStore;
+- (void)removeDataOfTypes:(NSSet<NSString *> *)dataTypes
+            modifiedSince:(NSDate *)date
+        completionHandler:(void (^)(void))completionHandler;
+@end
+extern NSString *const WKWebsiteDataTypeFetchCache;
+extern NSString *const WKWebsiteDataTypeDiskCache;
+extern NSString *const WKWebsiteDataTypeMemoryCache;
+extern NSString *const WKWebsiteDataTypeOfflineWebApplicationCache;
+extern NSString *const WKWebsiteDataTypeSessionStorage;
+extern NSString *const WKWebsiteDataTypeLocalStorage;
+extern NSString *const WKWebsiteDataTypeWebSQLDatabases;
+extern NSString *const WKWebsiteDataTypeIndexedDBDatabases;
+@interface WKProcessPool : NSObject
+@end
+
+// WKPreferences.h, WKWebpagePreferences.h, WKWebViewConfiguration.h
+@interface WKPreferences : NSObject
+@property (nonatomic) BOOL javaScriptEnabled;
+@property (nonatomic, getter=isFraudulentWebsiteWarningEnabled) BOOL fraudulentWebsiteWarningEnabled;
+@end
+typedef NS_ENUM(NSInteger, WKContentMode){
+  WKContentModeRecommended,
+};
+@interface WKWebpagePreferences : NSObject
+@property (nonatomic) WKContentMode preferredContentMode;
+@end
+typedef NS_OPTIONS(NSUInteger, WKAudiovisualMediaTypes){
+  WKAudiovisualMediaTypeNone = 0,
+  WKAudiovisualMediaTypeAll = (NSUInteger)-1,
+};
+@interface WKWebViewConfiguration : NSObject
+@property (nonatomic, strong) WKProcessPool *processPool;
+@property (nonatomic, strong) WKPreferences *preferences;
+@property (nonatomic, strong) WKUserContentController *userContentController;
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
+@property (nullable, nonatomic, copy) NSString *applicationNameForUserAgent;
+@property (nonatomic) BOOL allowsAirPlayForMediaPlayback;
+@property (nonatomic) BOOL allowsInlineMediaPlayback;
+@property (nonatomic) WKAudiovisualMediaTypes mediaTypesRequiringUserActionForPlayback;
+@property (nonatomic) BOOL allowsPictureInPictureMediaPlayback;
+@property (nonatomic) WKDataDetectorTypes dataDetectorTypes;
+@property (null_resettable, nonatomic, copy) WKWebpagePreferences *defaultWebpagePreferences;
+@property (nonatomic) BOOL limitsNavigationsToAppBoundDomains;
+@end
+
+// WKWebView.h
+@interface WKWebView : UIView
+@property (nonatomic, readonly, copy) WKWebViewConfiguration *configuration;
+@property (nullable, nonatomic, weak) id<WKNavigationDelegate> navigationDelegate;
+@property (nullable, nonatomic, weak) id<WKUIDelegate> UIDelegate;
+- (instancetype)initWithFrame:(CGRect)frame configuration:(WKWebViewConfiguration *)configuration;
+- (nullable WKNavigation *)loadRequest:(NSURLRequest *)request;
+- (nullable WKNavigation *)loadFileURL:(NSURL *)URL allowingReadAccessToURL:(NSURL *)readAccessURL;
+- (nullable WKNavigation *)loadHTMLString:(NSString *)string baseURL:(nullable NSURL *)baseURL;
+@property (nullable, nonatomic, readonly, copy) NSString *title;
+@property (nullable, nonatomic, readonly, copy) NSURL *URL;
+@property (nonatomic, readonly, getter=isLoading) BOOL loading;
+@property (nonatomic, readonly) double estimatedProgress;
+@property (nonatomic, readonly) BOOL canGoBack;
+@property (nonatomic, readonly) BOOL canGoForward;
+- (nullable WKNavigation *)goBack;
+- (nullable WKNavigation *)goForward;
+- (nullable WKNavigation *)reload;
+- (void)stopLoading;
+- (void)evaluateJavaScript:(NSString *)javaScriptString
+         completionHandler:(void (^_Nullable)(_Nullable id, NSError *_Nullable error))completionHandler;
+@property (nonatomic) BOOL allowsBackForwardNavigationGestures;
+@property (nullable, nonatomic, copy) NSString *customUserAgent;
+@property (nonatomic) BOOL allowsLinkPreview;
+@property (nonatomic, readonly, strong) UIScrollView *scrollView;
+- (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^_Nullable)(void))completionHandler;
+- (void)suspendAllMediaPlayback:(void (^_Nullable)(void))completionHandler;
+@property (nonatomic, readwrite, getter=isInspectable) BOOL inspectable;
+@end

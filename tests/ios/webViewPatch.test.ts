@@ -1,0 +1,309 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  APPLE_DIR,
+  C_FLAGS,
+  DRIVERS_DIR,
+  addedLines,
+  checkObjC,
+  compileC,
+  enclosingBodies,
+  hexUtf8,
+  includedHeaders,
+  pooled,
+  preprocessObjC,
+  stubFiles,
+  stubMembers,
+  stubsWithout,
+} from './clang';
+import { PACKAGE_DIR, PATCH_FILE, patchedFiles, run, type Run } from '../android/jdk';
+import { HOME, ORIGIN_CASES, UNREADABLE_HOMES } from '../support/mediaOrigins';
+
+// No Xcode here: the Objective-C of the patch is checked as far as clang allows. The patched
+// files, and the same files as published, type-check against stubs of exactly the Foundation,
+// UIKit, WebKit and React Native members they use; the unpatched files passing shows that the
+// stubs are faithful, and each stub member being needed shows that they hold nothing more.
+
+const { changed, added } = patchedFiles();
+const apple = (files: string[]) => files.filter((file) => file.startsWith('apple/'));
+// The package's web view, whether or not the patch changes it, and every other .m it touches.
+const CHECKED = [
+  ...new Set(['apple/RNCWebViewImpl.m', ...apple([...changed, ...added])]),
+].filter((file) => file.endsWith('.m'));
+const PUBLISHED = CHECKED.filter((file) => !added.includes(file));
+
+let work: string;
+let unpatchedDir: string;
+let reverse: Run | null = null;
+
+function ok(result: Run): void {
+  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
+}
+
+beforeAll(async () => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-ios-'));
+  // The Apple part of the patch reversed on a copy of the installed files gives them as published.
+  unpatchedDir = path.join(work, 'unpatched');
+  fs.cpSync(APPLE_DIR, path.join(unpatchedDir, 'node_modules', 'react-native-webview', 'apple'), {
+    recursive: true,
+  });
+  if (apple([...changed, ...added]).length > 0) {
+    const include = '--include=node_modules/react-native-webview/apple/*';
+    reverse = await run('git', ['apply', '-R', include, PATCH_FILE], { cwd: unpatchedDir });
+  }
+}, 60_000);
+
+afterAll(() => {
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+const patchedPath = (file: string) => path.join(PACKAGE_DIR, file);
+const unpatchedPath = (file: string) =>
+  path.join(unpatchedDir, 'node_modules', 'react-native-webview', file);
+
+describe('the Objective-C of the patch', () => {
+  it('reverses cleanly on the installed Apple files', () => {
+    if (reverse) ok(reverse);
+    for (const file of apple(added)) expect(fs.existsSync(patchedPath(file))).toBe(true);
+  });
+
+  type Variant = [variant: 'patched' | 'unpatched', file: string, at: (file: string) => string];
+  it.each<Variant>([
+    ...CHECKED.map((file): Variant => ['patched', file, patchedPath]),
+    ...PUBLISHED.map((file): Variant => ['unpatched', file, unpatchedPath]),
+  ])('type-checks, %s, %s against the stubs', async (variant, file, at) => {
+    ok(await checkObjC(at(file)));
+  });
+
+  it('includes each header of the patch in a checked file, so that clang reads them all', async () => {
+    const included = new Set(
+      (await Promise.all(CHECKED.map((file) => includedHeaders(patchedPath(file))))).flat(),
+    );
+    const headers = apple([...changed, ...added]).filter((file) => file.endsWith('.h'));
+    expect(headers.filter((file) => !included.has(patchedPath(file)))).toEqual([]);
+    expect(headers.length).toBeGreaterThan(0);
+  });
+
+  // Every method or function that the patch adds to or changes, by the line of its opening brace.
+  const patchedBodies = CHECKED.flatMap((file) => {
+    const text = fs.readFileSync(patchedPath(file), 'utf8');
+    const lines = added.includes(file)
+      ? text.split('\n').map((line, index) => index + 1)
+      : addedLines(PATCH_FILE, file);
+    return [...enclosingBodies(text, lines)].map(([brace, name]) => [file, name, brace]);
+  }) as [file: string, name: string, brace: number][];
+
+  it.each(patchedBodies)(
+    'reports a deliberate error in %s, in %s',
+    async (file, name, brace) => {
+      const copy = path.join(work, 'broken', String(brace), path.basename(file));
+      fs.cpSync(APPLE_DIR, path.dirname(copy), { recursive: true });
+      const lines = fs.readFileSync(copy, 'utf8').split('\n');
+      lines.splice(brace, 0, '  rncDeliberateError;');
+      fs.writeFileSync(copy, lines.join('\n'));
+      const result = await checkObjC(copy);
+      expect(result.code).not.toBe(0);
+      expect(result.stderr).toContain(
+        `${path.basename(file)}:${brace + 1}:3: error: use of undeclared identifier 'rncDeliberateError'`,
+      );
+    },
+  );
+
+  it('finds the patched methods of the web view among them', () => {
+    const impl = patchedBodies.filter(([file]) => file === 'apple/RNCWebViewImpl.m');
+    expect(impl.map(([, name]) => name).sort()).toEqual([
+      'pullToRefresh:',
+      'refreshControlAfter:',
+      'stopLoading',
+      'webView:decidePolicyForNavigationAction:decisionHandler:',
+      'webView:didFailNavigation:withError:',
+      'webView:didFailProvisionalNavigation:withError:',
+      'webView:didFinishNavigation:',
+      'webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:',
+      'webViewWebContentProcessDidTerminate:',
+    ]);
+  });
+
+  it('needs every member of its stubs: leaving any one out changes what clang says or reads', async () => {
+    const targets = [...CHECKED.map(patchedPath), ...PUBLISHED.map(unpatchedPath)];
+    const readBefore = await Promise.all(targets.map((target) => preprocessObjC(target)));
+    const members = stubFiles().flatMap(stubMembers);
+    const needed = await pooled(
+      members.map((member, index) => async () => {
+        const stubs = stubsWithout(member, path.join(work, 'without', String(index)));
+        try {
+          for (const [i, target] of targets.entries()) {
+            const result = await checkObjC(target, stubs);
+            if (result.code !== 0 || result.stderr !== '') return true;
+            // A condition such as TARGET_OS_IOS changes which code is compiled, not whether.
+            if (member.text.startsWith('#define')) {
+              const read = await preprocessObjC(target, stubs);
+              if (read.stdout !== readBefore[i]!.stdout) return true;
+            }
+          }
+          return false;
+        } finally {
+          fs.rmSync(stubs, { recursive: true, force: true });
+        }
+      }),
+      os.availableParallelism(),
+    );
+    const unneeded = members.filter((member, index) => !needed[index]);
+    expect(unneeded.map((member) => `${member.file}:${member.first + 1} ${member.text}`)).toEqual(
+      [],
+    );
+    expect(members.length).toBeGreaterThan(300);
+  }, 120_000);
+});
+
+describe('the pure units', () => {
+  const units = apple(added).filter((file) => file.endsWith('.m'));
+
+  it.each(units)('%s is plain C, strict, with no Apple header', async (file) => {
+    ok(await run('clang-14', [...C_FLAGS, '-fsyntax-only', patchedPath(file)]));
+  });
+});
+
+/** Builds a driver with the units it runs; returns a function that runs it on input lines. */
+async function driver(name: string, units: string[]): Promise<(lines: string[]) => Promise<string[]>> {
+  const out = path.join(work, name);
+  const sources = [path.join(DRIVERS_DIR, `${name}.c`), ...units.map(patchedPath)];
+  ok(await compileC(sources, out));
+  return async (lines) => {
+    const result = await run(out, [], { input: lines.join('\n') + '\n' });
+    ok(result);
+    return result.stdout.trimEnd().split('\n');
+  };
+}
+
+describe('camera and microphone on iOS: the exact home origin', () => {
+  let decide: (lines: string[]) => Promise<string[]>;
+  beforeAll(async () => {
+    // The driver includes RNCWebViewOrigin.m itself, to read origins written as text.
+    decide = await driver('originDriver', []);
+  }, 60_000);
+
+  describe("the origins of Android's table, as WebKit gives a page at each", () => {
+    let answers: string[];
+    beforeAll(async () => {
+      answers = await decide(
+        ORIGIN_CASES.map(([origin, home]) => `page ${hexUtf8(home)} ${hexUtf8(origin)}`),
+      );
+    });
+
+    it.each(ORIGIN_CASES.map((row, index) => [...row, index] as const))(
+      '%p with home %s: %s',
+      (origin, home, answer, index) => {
+        expect(answers[index]).toBe(answer);
+      },
+    );
+  });
+
+  it.each(UNREADABLE_HOMES)('denies the home origin too when the declared home is %p', async (home) => {
+    const h = hexUtf8(home);
+    const https = hexUtf8('https');
+    const host = hexUtf8('portal.example.com');
+    expect(
+      await decide([
+        `parts ${h} ${https} ${host} 0 ${https} ${host} 0`,
+        `page ${h} ${hexUtf8(HOME)}`,
+      ]),
+    ).toEqual(['deny', 'deny']);
+  });
+
+  type Origin = [protocol: string | null, host: string | null, port: number | string];
+  const home: Origin = ['https', 'portal.example.com', 0];
+  type PartsCase = [name: string, homeText: string, origin: Origin, frame: Origin, answer: string];
+  const partsCases: PartsCase[] = [
+    ['the home page and frame, default port', HOME, home, home, 'allow'],
+    ['port 443 written out', HOME, ['https', 'portal.example.com', 443], home, 'allow'],
+    ['capitals in protocol and host', HOME, ['HTTPS', 'Portal.Example.COM', 0], home, 'allow'],
+    ['a home declared with port and path', 'https://portal.example.com:443/login', home, home, 'allow'],
+    ['a home on another port, asked from it', 'https://portal.example.com:8443', ['https', 'portal.example.com', 8443], ['https', 'portal.example.com', 8443], 'allow'],
+    ['a home on another port, asked from 443', 'https://portal.example.com:8443', home, home, 'deny'],
+    ['a frame of another site in the home page', HOME, home, ['https', 'evil.example', 0], 'deny'],
+    ['the home frame in another site', HOME, ['https', 'evil.example', 0], home, 'deny'],
+    ['the home host on another port', HOME, ['https', 'portal.example.com', 8443], home, 'deny'],
+    ['a frame on another port', HOME, home, ['https', 'portal.example.com', 8443], 'deny'],
+    ['plain http', HOME, ['http', 'portal.example.com', 0], ['http', 'portal.example.com', 0], 'deny'],
+    ['http on port 443', HOME, ['http', 'portal.example.com', 443], home, 'deny'],
+    ['a sub-domain', HOME, ['https', 'sub.portal.example.com', 0], home, 'deny'],
+    ['no protocol (://host)', HOME, ['', 'portal.example.com', 0], home, 'deny'],
+    ['a null protocol', HOME, [null, 'portal.example.com', 0], home, 'deny'],
+    ['an empty host', HOME, ['https', '', 0], home, 'deny'],
+    ['a null host', HOME, home, ['https', null, 0], 'deny'],
+    ['port 65536', HOME, ['https', 'portal.example.com', 65536], home, 'deny'],
+    ['port -1', HOME, home, ['https', 'portal.example.com', -1], 'deny'],
+    ['a port of many digits', HOME, ['https', 'portal.example.com', '99999999999999443'], home, 'deny'],
+    ['a host with a port in it', HOME, ['https', 'portal.example.com:443', 0], home, 'deny'],
+    ['a host with a path in it', HOME, ['https', 'portal.example.com/x', 0], home, 'deny'],
+    ['a host with a user in it', HOME, ['https', 'user@portal.example.com', 0], home, 'deny'],
+    ['a host with a Kelvin sign', 'https://kiosk.example.org', ['https', '\u212aiosk.example.org', 0], ['https', 'kiosk.example.org', 0], 'deny'],
+  ];
+  let partsAnswers: string[];
+  beforeAll(async () => {
+    const origin = ([protocol, host, port]: Origin) => `${hexUtf8(protocol)} ${hexUtf8(host)} ${port}`;
+    partsAnswers = await decide(
+      partsCases.map(([, homeText, top, frame]) => `parts ${hexUtf8(homeText)} ${origin(top)} ${origin(frame)}`),
+    );
+  });
+
+  it.each(partsCases.map((row, index) => [...row, index] as const))(
+    '%s: %s',
+    (name, homeText, origin, frame, answer, index) => {
+      expect(partsAnswers[index]).toBe(answer);
+    },
+  );
+
+  it.each([
+    '://portal.example.com',
+    'https://portal.example.com:99999999999999999999999999443',
+    'https://portal.example.com:0',
+    'https://portal.example.com:-443',
+  ])('denies a page at %p, text the engine never sends, without a fault', async (origin) => {
+    expect(await decide([`page ${hexUtf8(HOME)} ${hexUtf8(origin)}`])).toEqual(['deny']);
+  });
+});
+
+describe('pull-to-refresh on iOS', () => {
+  let steps: (lines: string[]) => Promise<string[]>;
+  beforeAll(async () => {
+    steps = await driver('refreshDriver', ['apple/RNCWebViewRefresh.m']);
+  }, 60_000);
+
+  type Case = [name: string, events: string, answers: string];
+  const cases: Case[] = [
+    ['a pull loads the address, the end of that load hides the indicator', 'Pulled LoadStarted LoadFinished', 'load>awaiting nothing>loading end>idle'],
+    ['a pull that fails (offline)', 'Pulled LoadStarted LoadFailed', 'load>awaiting nothing>loading end>idle'],
+    ['a pull on a web view without an address', 'PulledWithoutAddress', 'end>idle'],
+    ['a pull whose request the navigation handler cancels', 'Pulled LoadStopped', 'load>awaiting end>idle'],
+    ['a pull stopped while it loads', 'Pulled LoadStarted LoadStopped', 'load>awaiting nothing>loading end>idle'],
+    ['a pull during a load: that load gives way first', 'Pulled LoadCancelled LoadStarted LoadFinished', 'load>awaiting nothing>awaiting nothing>loading end>idle'],
+    ['a pulled load replaced by another navigation', 'Pulled LoadStarted LoadCancelled LoadStarted LoadFailed', 'load>awaiting nothing>loading nothing>awaiting nothing>loading end>idle'],
+    ['the content process dies before the load starts', 'Pulled ContentProcessDied', 'load>awaiting end>idle'],
+    ['the content process dies while it loads', 'Pulled LoadStarted ContentProcessDied', 'load>awaiting nothing>loading end>idle'],
+    ['any load that ends, as on Android', 'Pulled LoadFinished', 'load>awaiting end>idle'],
+    ['loads without a pull', 'LoadStarted LoadCancelled LoadFinished', 'nothing>idle nothing>idle end>idle'],
+    ['a second pull after the first ended', 'Pulled LoadStarted LoadFinished Pulled LoadStarted LoadFinished', 'load>awaiting nothing>loading end>idle load>awaiting nothing>loading end>idle'],
+  ];
+  let answers: string[];
+  beforeAll(async () => {
+    answers = await steps(cases.map(([, events]) => events));
+  });
+
+  it.each(cases.map((row, index) => [...row, index] as const))('%s: %s', (name, events, expected, index) => {
+    expect(answers[index]).toBe(expected);
+  });
+
+  it.each<[domain: number, code: number, event: string]>([
+    [1, -999, 'LoadCancelled'],
+    [1, -1009, 'LoadFailed'],
+    [1, -1001, 'LoadFailed'],
+    [0, -999, 'LoadFailed'],
+    [0, 102, 'LoadFailed'],
+  ])('reads a failure in NSURLErrorDomain: %i, code %i, as %s', async (domain, code, event) => {
+    expect(await steps([`failure ${domain} ${code}`])).toEqual([event]);
+  });
+});
