@@ -19,5 +19,5 @@ public class WebView extends AbsoluteLayout {
     public int getProgress() { throw new RuntimeException("Stub!"); }
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
     public boolean canGoForward() { throw new RuntimeException("Stub!"); }
-    public void destroy() { throw new RuntimeException("Stub!"); }
+    public void destroy() { }
 }
