@@ -498,7 +498,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
         [`request r1 ${HOME} VIDEO`, 'answer-with ACCESS_FINE_LOCATION'],
         ['dialog CAMERA', 'r1 deny'],
       ],
-      ['a request waiting when the web view is destroyed is denied', [`request r1 ${HOME} VIDEO`, 'destroy'], ['dialog CAMERA', 'r1 deny']],
+      [
+        'a location prompt waiting for the lost dialog is answered no',
+        [`request r1 ${HOME} VIDEO`, `geo ${HOME}`, 'other', 'resume', 'turn'],
+        ['dialog CAMERA', 'r1 deny', `geo ${HOME} deny`],
+      ],
+      ['a request waiting when the host is destroyed is denied', [`request r1 ${HOME} VIDEO`, 'destroy'], ['dialog CAMERA', 'r1 deny']],
     ]);
   });
 
@@ -557,7 +562,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
         ['dialog CAMERA', 'opens CHOOSER camera=-'],
       ],
       [
-        'the web view destroyed while asking: the input gets no files',
+        'no activity to ask through: the input gets no files, nothing asked',
+        ['declared CAMERA', 'no-activity', 'file capture image/*'],
+        ['input gets no files'],
+      ],
+      [
+        'the host destroyed while asking: the input gets no files',
         ['declared CAMERA', 'file capture image/*', 'destroy'],
         ['dialog CAMERA', 'input gets no files'],
       ],

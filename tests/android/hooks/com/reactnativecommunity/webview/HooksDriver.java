@@ -47,10 +47,11 @@ import java.util.TreeSet;
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
  *   answer-with PERM...           that slot gets an answer to another module's dialog
  *   other                         another module asks for a permission: it takes the slot
+ *   geo ORIGIN                    the page asks for the location
  *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
  *                                 answer right after them: write answer next); the UI loop runs
- *                                 what was posted; the web view is destroyed
- *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL
+ *                                 what was posted; the host is destroyed
+ *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
  *   files                         the capture files that exist
@@ -69,6 +70,7 @@ public final class HooksDriver {
     static String page = "https://portal.example.com/";
     static boolean userGrants = true;
     static boolean appFails = false;
+    static boolean noActivity = false;
     static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
         @Override public long get() { return 1; }
     };
@@ -146,7 +148,7 @@ public final class HooksDriver {
         @Override public <T extends NativeModule> T getNativeModule(Class<T> moduleInterface) { return (T) module; }
         @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return jsContext; }
         @Override public void addActivityEventListener(ActivityEventListener listener) { }
-        @Override public Activity getCurrentActivity() { return HOST; }
+        @Override public Activity getCurrentActivity() { return noActivity ? null : HOST; }
         @Override public PackageManager getPackageManager() { return PM; }
         @Override public String getPackageName() { return "com.example.app"; }
         @Override public int checkSelfPermission(String permission) { return permissionState(permission); }
@@ -159,7 +161,7 @@ public final class HooksDriver {
         @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return (T) MESSAGING; }
         @Override public <T extends NativeModule> T getNativeModule(Class<T> moduleInterface) { return (T) module; }
         @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return jsContext; }
-        @Override public Activity getCurrentActivity() { return HOST; }
+        @Override public Activity getCurrentActivity() { return noActivity ? null : HOST; }
         @Override public PackageManager getPackageManager() { return PM; }
         @Override public String getPackageName() { return "com.example.app"; }
         @Override public int checkSelfPermission(String permission) { return permissionState(permission); }
@@ -277,7 +279,10 @@ public final class HooksDriver {
                 for (Runnable task : tasks) task.run();
                 break;
             }
-            case "destroy": webView.destroy(); break;
+            case "destroy": webView.onHostDestroy(); break;
+            case "geo":
+                chrome.onGeolocationPermissionsShowPrompt(rest[0], (origin, allow, retain) -> note("geo " + origin + (allow ? " allow" : " deny")));
+                break;
             case "console":
                 chrome.onConsoleMessage(new ConsoleMessage(line.substring("console ".length()), "", 1, ConsoleMessage.MessageLevel.LOG));
                 break;
@@ -288,6 +293,7 @@ public final class HooksDriver {
                         Uri.parse(home), true, null);
                 break;
             case "no-js": jsContext = null; break;
+            case "no-activity": noActivity = true; break;
             case "load":
                 note("load " + (new RNCWebViewClient().shouldOverrideUrlLoading(webView, rest[0]) ? "blocked" : "goes on"));
                 break;
