@@ -17,7 +17,7 @@ public class Intent implements Parcelable {
     private final java.util.Map<String, Object> mExtras = new java.util.LinkedHashMap<>();
     public Intent(String action) { mAction = action; }
     public String getAction() { return mAction; }
-    public Object getExtra(String name) { return mExtras.get(name); }
+    public Parcelable[] getParcelableArrayExtra(String name) { Object value = mExtras.get(name); return value instanceof Parcelable[] ? (Parcelable[]) value : null; }
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
     public Intent addCategory(String category) { return this; }
     public Intent setType(String type) { return this; }

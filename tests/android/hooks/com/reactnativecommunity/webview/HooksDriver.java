@@ -98,10 +98,10 @@ public final class HooksDriver {
         }
         @Override public void startActivityForResult(Intent intent, int requestCode) {
             String text = shortName(intent.getAction());
-            Object initial = intent.getExtra(Intent.EXTRA_INITIAL_INTENTS);
+            Parcelable[] initial = intent.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
             if (initial != null) {
                 List<String> camera = new ArrayList<>();
-                for (Parcelable extra : (Parcelable[]) initial) camera.add(shortName(((Intent) extra).getAction()));
+                for (Parcelable extra : initial) camera.add(shortName(((Intent) extra).getAction()));
                 text += " camera=" + (camera.isEmpty() ? "-" : String.join(",", camera));
             }
             note("opens " + text);
