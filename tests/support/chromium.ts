@@ -102,7 +102,8 @@ export async function launchLoggingChromium(): Promise<LoggingChromium> {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
       await exited;
-      await rm(profile, { recursive: true, force: true });
+      // Its helper processes can still be writing the profile for a moment after it exits.
+      await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
