@@ -11,6 +11,8 @@ const PACKAGE_VERSION: string = JSON.parse(
 export const PATCH_FILE = path.join(ROOT, 'patches', `react-native-webview+${PACKAGE_VERSION}.patch`);
 export const STUBS_DIR = path.join(__dirname, 'stubs');
 export const DRIVERS_DIR = path.join(__dirname, 'java');
+// The driver that runs the patched package classes themselves, against the stubs.
+export const HOOKS_DIR = path.join(__dirname, 'hooks');
 
 export type Run = { code: number | null; stdout: string; stderr: string };
 

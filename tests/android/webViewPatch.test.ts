@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   DRIVERS_DIR,
+  HOOKS_DIR,
   PACKAGE_DIR,
   PATCH_FILE,
   STUBS_DIR,
@@ -378,4 +379,170 @@ describe("the engine's console messages: Java forwarder, then the app's parser",
     },
     60_000,
   );
+});
+
+describe('the patched package classes, run on the JDK in a recording host', () => {
+  let hooks: string;
+  beforeAll(async () => {
+    hooks = path.join(work, 'hooks');
+    ok(
+      await javac([
+        '-d',
+        hooks,
+        '-sourcepath',
+        STUBS_DIR,
+        ...[...changed, ...added, ...COMPANIONS].map((file) => path.join(PACKAGE_DIR, file)),
+        ...javaFilesUnder(HOOKS_DIR),
+      ]),
+    );
+  }, 60_000);
+
+  /** What the host saw, one line an event, for the driver's commands. */
+  async function scene(steps: string[]): Promise<string[]> {
+    const result = await run(
+      'java',
+      ['-cp', hooks, 'com.reactnativecommunity.webview.HooksDriver'],
+      { input: steps.join('\n') + '\n' },
+    );
+    ok(result);
+    return result.stdout.split('\n').filter((line) => line !== '');
+  }
+
+  type Scene = [name: string, steps: string[], seen: string[]];
+  const HOME = 'https://portal.example.com';
+  const checkTable = (scenes: Scene[]) =>
+    it.each(scenes)('%s', async (name, steps, seen) => {
+      expect(await scene(steps)).toEqual(seen);
+    });
+
+  describe('camera and microphone requests', () => {
+    checkTable([
+      ['a foreign origin gets deny() and no dialog', ['held CAMERA', 'request r1 https://evil.example VIDEO'], ['r1 deny']],
+      ['the home host on another port gets deny() and no dialog', [`request r1 ${HOME}:8443 VIDEO`], ['r1 deny']],
+      ['an origin with no scheme is denied without an exception', ['request r1 ://portal.example.com VIDEO'], ['r1 deny']],
+      ['a port of 30 digits is denied without an exception', [`request r1 ${HOME}:${'9'.repeat(30)} VIDEO`], ['r1 deny']],
+      ['no origin at all is denied', ['request r1 - VIDEO'], ['r1 deny']],
+      [
+        'the home origin with the permissions held gets grant of exactly its resources',
+        ['held CAMERA RECORD_AUDIO', `request r1 ${HOME} AUDIO VIDEO`],
+        ['r1 grant AUDIO_CAPTURE,VIDEO_CAPTURE'],
+      ],
+      ['the home origin without the camera: one dialog, then the grant', [`request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE']],
+      ['the user says no: deny()', ['user deny', `request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 deny']],
+      [
+        'a second request while a dialog waits: the first is denied, the second has its own dialog after it',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+    ]);
+  });
+
+  describe('answers that never hang', () => {
+    checkTable([
+      [
+        "another module takes the listener slot: denied on the turn after the resume, and the next request has a dialog of its own",
+        [`request r1 ${HOME} VIDEO`, 'other', 'resume', 'turn', `request r2 ${HOME} VIDEO`],
+        ['dialog CAMERA', 'r1 deny', 'dialog CAMERA'],
+      ],
+      ['nothing is decided before the turn of the resume ends', [`request r1 ${HOME} VIDEO`, 'other', 'resume'], ['dialog CAMERA']],
+      [
+        'a grant delivered right after the resume listeners still grants',
+        [`request r1 ${HOME} VIDEO`, 'resume', 'answer', 'turn'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'the dialog asked in that answer is not taken for lost',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'resume', 'answer', 'turn', 'answer'],
+        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        "another module's answer reaching the web view's listener denies",
+        [`request r1 ${HOME} VIDEO`, 'answer-with ACCESS_FINE_LOCATION'],
+        ['dialog CAMERA', 'r1 deny'],
+      ],
+      [
+        'a location prompt waiting for the lost dialog is answered no',
+        [`request r1 ${HOME} VIDEO`, `geo ${HOME}`, 'other', 'resume', 'turn'],
+        ['dialog CAMERA', 'r1 deny', `geo ${HOME} deny`],
+      ],
+      ['a request waiting when the host is destroyed is denied', [`request r1 ${HOME} VIDEO`, 'destroy'], ['dialog CAMERA', 'r1 deny']],
+    ]);
+  });
+
+  describe('messages, console posts and loads', () => {
+    checkTable([
+      ['a string message reaches the app', ['post string hello'], ['getData', 'app data=hello consoleMessage=null']],
+      ['an ArrayBuffer message never reaches getData()', ['post buffer'], []],
+      ['console messages wait for the end of the turn', ['console hello'], []],
+      [
+        "the forwarder's event carries consoleMessage=true",
+        ['console hello', 'turn'],
+        ['app data={"bridge":"console/1","messages":[{"message":"hello","level":1}]} consoleMessage=true'],
+      ],
+      [
+        'a failure while posting to JavaScript is logged, never thrown',
+        ['failing-app', 'console hello', 'turn', 'post string after'],
+        [
+          'log E RNCWebView Could not post console messages to JavaScript java.lang.IllegalStateException: no React instance',
+          'getData',
+          'exception java.lang.IllegalStateException: no React instance',
+        ],
+      ],
+      ['a null JavaScript context lets the load through', ['no-js', `load ${HOME}/next`], ['load goes on']],
+    ]);
+  });
+
+  describe('file inputs and the camera', () => {
+    checkTable([
+      [
+        'capture on the home site, CAMERA declared, not granted: asked once, granted, the camera opens',
+        ['declared CAMERA', 'file capture image/*', 'answer'],
+        ['dialog CAMERA', 'opens IMAGE_CAPTURE'],
+      ],
+      [
+        'the same, refused: the chooser opens without the camera, nothing asked again',
+        ['declared CAMERA', 'user deny', 'file capture image/*', 'answer'],
+        ['dialog CAMERA', 'opens CHOOSER camera=-'],
+      ],
+      ['an input that takes images', ['declared CAMERA', 'file - image/png', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE']],
+      ['an input that takes .mp4 files', ['declared CAMERA', 'file - .mp4', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=VIDEO_CAPTURE']],
+      ['an input that takes anything', ['declared CAMERA', 'file -', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
+      ['an input that takes */*', ['declared CAMERA', 'file - */*', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
+      ['an input for documents never asks', ['declared CAMERA', 'file - application/pdf .pdf'], ['opens CHOOSER camera=-']],
+      ['a page of another site never asks', ['declared CAMERA', 'page https://evil.example/', 'file capture image/*'], ['opens CHOOSER camera=-']],
+      ['the home host on another port never asks', ['declared CAMERA', `page ${HOME}:8443/`, 'file capture image/*'], ['opens CHOOSER camera=-']],
+      ['CAMERA granted: nothing asked', ['declared CAMERA', 'held CAMERA', 'file capture image/*'], ['opens IMAGE_CAPTURE']],
+      ['CAMERA not declared: nothing asked, the camera app is free to use', ['declared RECORD_AUDIO', 'file capture image/*'], ['opens IMAGE_CAPTURE']],
+      [
+        'while the media dialog shows, the question waits for it: never two dialogs at once',
+        ['declared CAMERA RECORD_AUDIO', `request r1 ${HOME} AUDIO`, 'file capture image/*', 'answer', 'answer'],
+        ['dialog RECORD_AUDIO', 'dialog CAMERA', 'r1 grant AUDIO_CAPTURE', 'opens IMAGE_CAPTURE'],
+      ],
+      [
+        'a lost answer: the chooser opens without the camera',
+        ['declared CAMERA', 'file capture image/*', 'other', 'resume', 'turn'],
+        ['dialog CAMERA', 'opens CHOOSER camera=-'],
+      ],
+      [
+        'no activity to ask through: the input gets no files, nothing asked',
+        ['declared CAMERA', 'no-activity', 'file capture image/*'],
+        ['input gets no files'],
+      ],
+      [
+        'the host destroyed while asking: the input gets no files',
+        ['declared CAMERA', 'file capture image/*', 'destroy'],
+        ['dialog CAMERA', 'input gets no files'],
+      ],
+      [
+        'an opening removes the empty capture files of the one before, and keeps a photo taken',
+        ['declared CAMERA', 'held CAMERA', 'file -', 'file capture image/*', 'shoot', 'file -', 'files'],
+        [
+          'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE',
+          'opens IMAGE_CAPTURE',
+          'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE',
+          'files image.jpg,video.mp4 (3)',
+        ],
+      ],
+    ]);
+  });
 });

@@ -23,6 +23,8 @@ export const ORIGIN_CASES: OriginCase[] = [
   ['https://portal.example.com:8443', HOME, 'deny'],
   ['https://portal.example.com:80', HOME, 'deny'],
   ['https://portal.example.com:443443', HOME, 'deny'],
+  [`https://portal.example.com:${'9'.repeat(30)}`, HOME, 'deny'],
+  ['://portal.example.com', HOME, 'deny'],
   ['https://portal.example.com.evil.example', HOME, 'deny'],
   ['https://portal.example.com@evil.example', HOME, 'deny'],
   ['https://user@portal.example.com', HOME, 'deny'],

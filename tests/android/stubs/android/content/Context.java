@@ -11,4 +11,5 @@ public abstract class Context {
     public abstract String getPackageName();
     public abstract File getExternalFilesDir(String type);
     public abstract Object getSystemService(String name);
+    public abstract int checkSelfPermission(String permission);
 }

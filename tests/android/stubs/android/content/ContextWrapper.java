@@ -10,4 +10,5 @@ public class ContextWrapper extends Context {
     @Override public String getPackageName() { throw new RuntimeException("Stub!"); }
     @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
     @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    @Override public int checkSelfPermission(String permission) { throw new RuntimeException("Stub!"); }
 }

@@ -1,6 +1,8 @@
 package android.os;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/os/BaseBundle.java (declares Bundle.getString)
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/os/BaseBundle.java (declares Bundle.getString)
 public class BaseBundle {
-    public String getString(String key) { throw new RuntimeException("Stub!"); }
+    private final java.util.Map<String, Object> mMap = new java.util.HashMap<>();
+    public void putString(String key, String value) { mMap.put(key, value); }
+    public String getString(String key) { Object value = mMap.get(key); return value instanceof String ? (String) value : null; }
 }

@@ -1,9 +1,9 @@
 package android.util;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/util/Log.java
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/util/Log.java
 public final class Log {
-    public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
-    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
-    public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
-    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg) { System.out.println("log W " + tag + " " + msg); return 0; }
+    public static int w(String tag, String msg, Throwable tr) { System.out.println("log W " + tag + " " + msg + " " + tr); return 0; }
+    public static int e(String tag, String msg) { System.out.println("log E " + tag + " " + msg); return 0; }
+    public static int e(String tag, String msg, Throwable tr) { System.out.println("log E " + tag + " " + msg + " " + tr); return 0; }
 }

@@ -1,6 +1,6 @@
 package android.webkit;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/ConsoleMessage.java
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/webkit/ConsoleMessage.java
 public class ConsoleMessage {
     public enum MessageLevel {
         TIP,
@@ -9,6 +9,9 @@ public class ConsoleMessage {
         ERROR,
         DEBUG
     }
-    public MessageLevel messageLevel() { throw new RuntimeException("Stub!"); }
-    public String message() { throw new RuntimeException("Stub!"); }
+    private final String mMessage;
+    private final MessageLevel mLevel;
+    public ConsoleMessage(String message, String sourceId, int lineNumber, MessageLevel msgLevel) { mMessage = message; mLevel = msgLevel; }
+    public MessageLevel messageLevel() { return mLevel; }
+    public String message() { return mMessage; }
 }

@@ -1,7 +1,17 @@
 package android.webkit;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/MimeTypeMap.java
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/webkit/MimeTypeMap.java
 public class MimeTypeMap {
-    public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
-    public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
+    private static final MimeTypeMap sSingleton = new MimeTypeMap();
+    public static MimeTypeMap getSingleton() { return sSingleton; }
+    // A few entries of the real map.
+    public String getMimeTypeFromExtension(String extension) {
+        switch (extension) {
+            case "jpg": return "image/jpeg";
+            case "png": return "image/png";
+            case "mp4": return "video/mp4";
+            case "pdf": return "application/pdf";
+            default: return null;
+        }
+    }
 }

@@ -4,7 +4,7 @@ import android.content.Intent;
 import android.net.Uri;
 import android.os.Message;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/WebChromeClient.java
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/webkit/WebChromeClient.java
 public class WebChromeClient {
     public interface CustomViewCallback {
     }
@@ -16,7 +16,7 @@ public class WebChromeClient {
         public abstract boolean isCaptureEnabled();
     }
     public void onProgressChanged(WebView view, int newProgress) { throw new RuntimeException("Stub!"); }
-    public void onHideCustomView() { throw new RuntimeException("Stub!"); }
+    public void onHideCustomView() { }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { throw new RuntimeException("Stub!"); }
     public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }

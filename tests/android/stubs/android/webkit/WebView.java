@@ -10,7 +10,7 @@ public class WebView extends AbsoluteLayout {
     }
     public WebView(Context context) { super(context); }
     public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
-    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+    public void setWebViewClient(WebViewClient client) { }
     public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
@@ -19,5 +19,5 @@ public class WebView extends AbsoluteLayout {
     public int getProgress() { throw new RuntimeException("Stub!"); }
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
     public boolean canGoForward() { throw new RuntimeException("Stub!"); }
-    public void destroy() { throw new RuntimeException("Stub!"); }
+    public void destroy() { }
 }

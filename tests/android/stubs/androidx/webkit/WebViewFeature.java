@@ -1,7 +1,8 @@
 package androidx.webkit;
 
-// Stub for type-checking only: androidx (android.googlesource.com/platform/frameworks/support) webkit/webkit/src/main/java/androidx/webkit/WebViewFeature.java
+// Stub for type-checking, with bodies for the JDK runs: androidx (android.googlesource.com/platform/frameworks/support) webkit/webkit/src/main/java/androidx/webkit/WebViewFeature.java
 public class WebViewFeature {
     public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
-    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("Stub!"); }
+    // The JDK runs take a current web view, which has the message listener.
+    public static boolean isFeatureSupported(String feature) { return WEB_MESSAGE_LISTENER.equals(feature); }
 }

@@ -2,7 +2,8 @@ package androidx.core.content;
 
 import android.content.Context;
 
-// Stub for type-checking only: androidx (android.googlesource.com/platform/frameworks/support) core/core/src/main/java/androidx/core/content/ContextCompat.java
+// Stub for type-checking, with bodies for the JDK runs: androidx (android.googlesource.com/platform/frameworks/support) core/core/src/main/java/androidx/core/content/ContextCompat.java
 public class ContextCompat {
-    public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+    // Asks the context, as the real one does (there through Context.checkPermission with the app's pid and uid).
+    public static int checkSelfPermission(Context context, String permission) { return context.checkSelfPermission(permission); }
 }

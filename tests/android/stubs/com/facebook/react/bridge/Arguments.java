@@ -1,6 +1,6 @@
 package com.facebook.react.bridge;
 
-// Stub for type-checking only: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/bridge/Arguments.kt (object Arguments, @JvmStatic)
+// Stub for type-checking, with bodies for the JDK runs: react-native 0.88.2 ReactAndroid/src/main/java/com/facebook/react/bridge/Arguments.kt (object Arguments, @JvmStatic)
 public final class Arguments {
-    public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
+    public static WritableMap createMap() { return new WritableNativeMap(); }
 }

@@ -1,0 +1,339 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.os.Bundle;
+import android.os.Parcelable;
+import android.webkit.ConsoleMessage;
+import android.webkit.PermissionRequest;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+import android.webkit.WebSettings;
+import androidx.webkit.WebMessageCompat;
+import com.facebook.react.bridge.ActivityEventListener;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
+import com.facebook.react.uimanager.ThemedReactContext;
+
+import java.io.BufferedReader;
+import java.io.File;
+import java.io.InputStreamReader;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Map;
+import java.util.Set;
+import java.util.TreeSet;
+
+/**
+ * Runs the patched package classes (RNCWebChromeClient, RNCWebView, RNCWebViewClient,
+ * RNCWebViewModuleImpl) on the JDK, in a host that records what they do. One command a line:
+ *   home ORIGIN | page URL | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
+ *   request NAME ORIGIN RES...    the page asks for VIDEO and/or AUDIO
+ *   user grant|deny               how the user answers the next dialogs
+ *   answer                        the dialog shown ends: its answer goes to the one listener slot
+ *   answer-with PERM...           that slot gets an answer to another module's dialog
+ *   other                         another module asks for a permission: it takes the slot
+ *   geo ORIGIN                    the page asks for the location
+ *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
+ *                                 answer right after them: write answer next); the UI loop runs
+ *                                 what was posted; the host is destroyed
+ *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
+ *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
+ *   shoot                         the camera app writes the newest capture file
+ *   files                         the capture files that exist
+ * Prints what the host saw: dialogs, answers, chooser intents, events reaching the app, logs.
+ */
+public final class HooksDriver {
+    // Printed at once, so that the stubs' log lines come in order with the rest.
+    static void note(String text) {
+        System.out.println(text);
+    }
+
+    static final List<Runnable> loop = new ArrayList<>();
+    static final Set<String> held = new HashSet<>();
+    static final Set<String> declared = new HashSet<>();
+    static String home = "https://portal.example.com";
+    static String page = "https://portal.example.com/";
+    static boolean userGrants = true;
+    static boolean appFails = false;
+    static boolean noActivity = false;
+    static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
+        @Override public long get() { return 1; }
+    };
+    static PermissionListener slot;
+    static String[] shown;
+    static File filesDir;
+    static RNCWebViewModule module;
+
+    static String shortName(String name) {
+        return name.replace("android.permission.", "").replace("android.webkit.resource.", "")
+                .replace("android.media.action.", "").replace("android.intent.action.", "");
+    }
+
+    static String names(String[] items) {
+        List<String> out = new ArrayList<>();
+        for (String item : items) out.add(shortName(item));
+        return String.join(",", out);
+    }
+
+    static final class Host extends Activity implements PermissionAwareActivity {
+        @Override public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+            note("dialog " + names(permissions));
+            slot = listener;
+            shown = permissions;
+        }
+        @Override public void startActivityForResult(Intent intent, int requestCode) {
+            String text = shortName(intent.getAction());
+            Parcelable[] initial = intent.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
+            if (initial != null) {
+                List<String> camera = new ArrayList<>();
+                for (Parcelable extra : initial) camera.add(shortName(((Intent) extra).getAction()));
+                text += " camera=" + (camera.isEmpty() ? "-" : String.join(",", camera));
+            }
+            note("opens " + text);
+        }
+        @Override public PackageManager getPackageManager() { return PM; }
+        @Override public Context getApplicationContext() { return APP; }
+        @Override public String getPackageName() { return "com.example.app"; }
+        @Override public int checkSelfPermission(String permission) { return permissionState(permission); }
+    }
+
+    static int permissionState(String permission) {
+        return held.contains(permission) ? PackageManager.PERMISSION_GRANTED : -1;
+    }
+
+    static final PackageManager PM = new PackageManager() {
+        @Override public PackageInfo getPackageInfo(String packageName, int flags) {
+            PackageInfo info = new PackageInfo();
+            info.requestedPermissions = declared.toArray(new String[0]);
+            return info;
+        }
+        @Override public ApplicationInfo getApplicationInfo(String packageName, int flags) {
+            ApplicationInfo info = new ApplicationInfo();
+            info.metaData = new Bundle();
+            info.metaData.putString(MediaPermissionPolicy.HOME_ORIGIN_META_DATA, home);
+            return info;
+        }
+    };
+
+    static final Host HOST = new Host();
+
+    static final RNCWebViewMessagingModule MESSAGING = new RNCWebViewMessagingModule() {
+        @Override public void onShouldStartLoadWithRequest(WritableMap event) { note("app asked to decide a load"); }
+        @Override public void onMessage(WritableMap event) {
+            if (appFails) throw new IllegalStateException("no React instance");
+            @SuppressWarnings("unchecked")
+            Map<String, Object> data = (Map<String, Object>) event.toHashMap().get("nativeEvent");
+            note("app data=" + data.get("data") + " consoleMessage=" + data.get("consoleMessage"));
+        }
+    };
+
+    @SuppressWarnings("unchecked")
+    static final ReactApplicationContext APP = new ReactApplicationContext() {
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return (T) MESSAGING; }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> moduleInterface) { return (T) module; }
+        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return jsContext; }
+        @Override public void addActivityEventListener(ActivityEventListener listener) { }
+        @Override public Activity getCurrentActivity() { return noActivity ? null : HOST; }
+        @Override public PackageManager getPackageManager() { return PM; }
+        @Override public String getPackageName() { return "com.example.app"; }
+        @Override public int checkSelfPermission(String permission) { return permissionState(permission); }
+        @Override public File getExternalFilesDir(String type) { return filesDir; }
+    };
+
+    @SuppressWarnings("unchecked")
+    static final ThemedReactContext THEMED = new ThemedReactContext() {
+        @Override public ReactApplicationContext getReactApplicationContext() { return APP; }
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return (T) MESSAGING; }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> moduleInterface) { return (T) module; }
+        @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return jsContext; }
+        @Override public Activity getCurrentActivity() { return noActivity ? null : HOST; }
+        @Override public PackageManager getPackageManager() { return PM; }
+        @Override public String getPackageName() { return "com.example.app"; }
+        @Override public int checkSelfPermission(String permission) { return permissionState(permission); }
+    };
+
+    static final class Request extends PermissionRequest {
+        final String name;
+        final Uri origin;
+        final String[] resources;
+        Request(String name, Uri origin, String[] resources) {
+            this.name = name;
+            this.origin = origin;
+            this.resources = resources;
+        }
+        @Override public Uri getOrigin() { return origin; }
+        @Override public String[] getResources() { return resources; }
+        @Override public void grant(String[] granted) { note(name + " grant " + names(granted)); }
+        @Override public void deny() { note(name + " deny"); }
+    }
+
+    static final class Message extends WebMessageCompat {
+        final int type;
+        final String data;
+        Message(int type, String data) {
+            this.type = type;
+            this.data = data;
+        }
+        @Override public int getType() { return type; }
+        @Override public String getData() {
+            note("getData");
+            // As the real one: only a string message has string data.
+            if (type != TYPE_STRING) throw new IllegalStateException("Wrong data accessor type detected");
+            return data;
+        }
+    }
+
+    static String resource(String name) {
+        return name.equals("VIDEO") ? PermissionRequest.RESOURCE_VIDEO_CAPTURE : PermissionRequest.RESOURCE_AUDIO_CAPTURE;
+    }
+
+    static String permission(String name) {
+        return "android.permission." + name;
+    }
+
+    public static void main(String[] args) throws Exception {
+        filesDir = Files.createTempDirectory("capture-").toFile();
+        module = new RNCWebViewModule(APP);
+        RNCWebView webView = new RNCWebView(THEMED) {
+            @Override public boolean post(Runnable action) { loop.add(action); return true; }
+            @Override public String getUrl() { return page; }
+            @Override public WebSettings getSettings() {
+                return new WebSettings() {
+                    @Override public boolean getJavaScriptEnabled() { return true; }
+                };
+            }
+            @Override public void evaluateJavascript(String script, ValueCallback<String> callback) { }
+        };
+        webView.setMessagingEnabled(true);
+        RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
+        webView.mWebChromeClient = chrome;
+
+        BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+        for (String line; (line = in.readLine()) != null; ) {
+            if (line.isEmpty()) continue;
+            String[] parts = line.split(" ");
+            String[] rest = Arrays.copyOfRange(parts, 1, parts.length);
+            try {
+                run(parts[0], rest, line, webView, chrome);
+            } catch (RuntimeException e) {
+                note("exception " + e);
+            }
+        }
+    }
+
+    static void run(String command, String[] rest, String line, RNCWebView webView, RNCWebChromeClient chrome) {
+        switch (command) {
+            case "home": home = rest[0]; break;
+            case "page": page = rest[0]; break;
+            case "held": for (String name : rest) held.add(permission(name)); break;
+            case "declared": declared.clear(); for (String name : rest) declared.add(permission(name)); break;
+            case "user": userGrants = rest[0].equals("grant"); break;
+            case "request": {
+                String[] resources = new String[rest.length - 2];
+                for (int i = 2; i < rest.length; i++) resources[i - 2] = resource(rest[i]);
+                Uri origin = rest[1].equals("-") ? null : Uri.parse(rest[1]);
+                chrome.onPermissionRequest(new Request(rest[0], origin, resources));
+                break;
+            }
+            case "answer": {
+                String[] permissions = shown;
+                int[] results = new int[permissions.length];
+                for (int i = 0; i < permissions.length; i++) {
+                    if (userGrants) held.add(permissions[i]);
+                    results[i] = permissionState(permissions[i]);
+                }
+                deliver(permissions, results);
+                break;
+            }
+            case "answer-with": {
+                String[] permissions = new String[rest.length];
+                for (int i = 0; i < rest.length; i++) permissions[i] = permission(rest[i]);
+                deliver(permissions, new int[rest.length]);
+                break;
+            }
+            case "other":
+                slot = (code, permissions, results) -> {
+                    note("other module answered " + names(permissions));
+                    return true;
+                };
+                break;
+            case "resume": webView.onHostResume(); break;
+            case "turn": {
+                List<Runnable> tasks = new ArrayList<>(loop);
+                loop.clear();
+                for (Runnable task : tasks) task.run();
+                break;
+            }
+            case "destroy": webView.onHostDestroy(); break;
+            case "geo":
+                chrome.onGeolocationPermissionsShowPrompt(rest[0], (origin, allow, retain) -> note("geo " + origin + (allow ? " allow" : " deny")));
+                break;
+            case "console":
+                chrome.onConsoleMessage(new ConsoleMessage(line.substring("console ".length()), "", 1, ConsoleMessage.MessageLevel.LOG));
+                break;
+            case "failing-app": appFails = true; break;
+            case "post":
+                webView.bridgeListener.onPostMessage(webView,
+                        rest[0].equals("string") ? new Message(WebMessageCompat.TYPE_STRING, rest[1]) : new Message(1, null),
+                        Uri.parse(home), true, null);
+                break;
+            case "no-js": jsContext = null; break;
+            case "no-activity": noActivity = true; break;
+            case "load":
+                note("load " + (new RNCWebViewClient().shouldOverrideUrlLoading(webView, rest[0]) ? "blocked" : "goes on"));
+                break;
+            case "file": {
+                final boolean capture = rest[0].equals("capture");
+                final String[] accept = rest.length > 1 ? Arrays.copyOfRange(rest, 1, rest.length) : new String[]{""};
+                ValueCallback<Uri[]> callback = value -> note("input gets " + (value == null ? "no files" : value.length + " files"));
+                chrome.onShowFileChooser(webView, callback, new WebChromeClient.FileChooserParams() {
+                    @Override public int getMode() { return 0; }
+                    @Override public String[] getAcceptTypes() { return accept; }
+                    @Override public boolean isCaptureEnabled() { return capture; }
+                });
+                break;
+            }
+            case "shoot": {
+                File newest = null;
+                for (File file : filesDir.listFiles()) {
+                    if (newest == null || file.lastModified() >= newest.lastModified()) newest = file;
+                }
+                try {
+                    Files.write(newest.toPath(), new byte[]{1});
+                } catch (java.io.IOException e) {
+                    throw new RuntimeException(e);
+                }
+                break;
+            }
+            case "files": {
+                Set<String> kinds = new TreeSet<>();
+                File[] files = filesDir.listFiles();
+                for (File file : files) kinds.add(file.getName().replaceAll("-\\d+", ""));
+                note("files " + (kinds.isEmpty() ? "-" : String.join(",", kinds)) + " (" + files.length + ")");
+                break;
+            }
+            default: throw new IllegalArgumentException(line);
+        }
+    }
+
+    // React Native calls the listener in the slot, and empties the slot when it says it is done.
+    static void deliver(String[] permissions, int[] results) {
+        PermissionListener listener = slot;
+        if (listener != null && listener.onRequestPermissionsResult(3, permissions, results)) slot = null;
+    }
+}
