@@ -57,14 +57,14 @@ export const shape = (text: string) => text.replace(/\d+(?:\.\d+)?(?:e-\d+)? ms/
 // first scripts, what WKWebView gives a page before the app's bridge, then the bridge itself.
 
 /** Where the pages' posts and the test's own notes go, on the page's own server. */
-const POSTS_PATH = '/__posts';
+export const POSTS_PATH = '/__posts';
 const NOTES_PATH = '/__notes';
 export const END_OF_VISIT = 'end of visit';
 
 // WKWebView's script message handler, in every frame (MiniBrowser has none). It takes its
 // built-ins first, as a native handler is out of the page's reach, and posts synchronously so
 // that posts reach the test's server in order. testNote is the test's own channel.
-const WEBKIT_HANDLER = `(function () {
+export const WEBKIT_HANDLER = `(function () {
   var XHR = XMLHttpRequest;
   var open = XHR.prototype.open;
   var send = XHR.prototype.send;

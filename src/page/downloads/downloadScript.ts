@@ -50,9 +50,8 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var strSlice = String.prototype.slice;
   var strIndexOf = String.prototype.indexOf;
   var dateNow = Date.now;
-  var PromiseC = Promise;
   var then = Promise.prototype.then;
-  var promiseResolve = Promise.resolve;
+  var createObj = O.create;
   function getter(proto, key) {
     var d = proto && getOwnDesc(proto, key);
     return d && d.get;
@@ -128,10 +127,32 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   }
   var count = 0;
 
-  // One file at a time, in the order the page offered them.
-  var queue = apply(promiseResolve, PromiseC, []);
+  // One file at a time, in the order the page offered them. Callbacks, not promises: a
+  // promise resolved with a promise calls its then, which a page can replace.
+  var jobs = createObj(null);
+  var firstJob = 0;
+  var nextJob = 0;
+  var busy = false;
   function enqueue(job) {
-    queue = apply(then, queue, [job, job]);
+    jobs[nextJob++] = job;
+    if (!busy) runJobs();
+  }
+  function runJobs() {
+    if (firstJob === nextJob) {
+      busy = false;
+      return;
+    }
+    busy = true;
+    var job = jobs[firstJob];
+    jobs[firstJob++] = null;
+    var ran = false;
+    try {
+      job(function () {
+        if (!ran) { ran = true; runJobs(); }
+      });
+    } catch (e) {
+      if (!ran) { ran = true; runJobs(); }
+    }
   }
   function later(promise, ok, failed) {
     apply(then, promise, [ok, failed]);
@@ -161,60 +182,68 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
   }
 
-  // Sends one file; the returned promise settles when its last post is out. The app refuses a
-  // file over the limit from its size alone, so its bytes are not read.
-  function send(blob, via, address, downloadAttribute, contentDisposition) {
+  // Sends one file, then calls done. The app refuses a file over the limit from its size
+  // alone, so its bytes are not read.
+  function send(blob, via, address, downloadAttribute, contentDisposition, done) {
     var size = apply(blobSize, blob, []);
     var idField = announce(via, address, downloadAttribute, contentDisposition,
       apply(blobType, blob, []), size);
-    if (size > MAX_FILE_BYTES) return apply(promiseResolve, PromiseC, []);
+    if (size > MAX_FILE_BYTES) {
+      done();
+      return;
+    }
     var chunks = 0;
-    return new PromiseC(function (resolve) {
-      function next(start) {
-        if (start >= size) {
-          post(',"kind":"end"' + idField + ',"count":' + chunks);
-          resolve();
-          return;
-        }
-        var end = start + CHUNK_BYTES < size ? start + CHUNK_BYTES : size;
-        readBase64(blob, start, end, function (data) {
-          post(',"kind":"chunk"' + idField + ',"index":' + (chunks++) + ',"data":"' + data + '"');
-          next(end);
-        }, function (reason) {
-          post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
-          resolve();
-        });
+    function next(start) {
+      if (start >= size) {
+        post(',"kind":"end"' + idField + ',"count":' + chunks);
+        done();
+        return;
       }
-      next(0);
-    });
+      var end = start + CHUNK_BYTES < size ? start + CHUNK_BYTES : size;
+      readBase64(blob, start, end, function (data) {
+        post(',"kind":"chunk"' + idField + ',"index":' + (chunks++) + ',"data":"' + data + '"');
+        next(end);
+      }, function (reason) {
+        post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
+        done();
+      });
+    }
+    next(0);
   }
 
-  // Blobs behind the addresses the page made, held for a while and up to a size.
-  var held = [];
-  var heldBytes = 0;
+  // Blobs behind the addresses the page made, newest last, held for a while and up to a size.
+  var held = createObj(null);
+  var heldCount = 0;
   function prune(now) {
-    var keep = [];
-    heldBytes = 0;
-    for (var i = held.length - 1; i >= 0; i--) {
+    var kept = createObj(null);
+    var keptCount = 0;
+    var bytes = 0;
+    for (var i = heldCount - 1; i >= 0; i--) {
       var entry = held[i];
-      if (now - entry.at > HOLD_MS || heldBytes + entry.size > HOLD_BYTES) continue;
-      heldBytes += entry.size;
-      keep[keep.length] = entry;
+      if (now - entry.at > HOLD_MS || bytes + entry.size > HOLD_BYTES) break;
+      bytes += entry.size;
+      keptCount++;
     }
-    held = [];
-    for (var j = keep.length - 1; j >= 0; j--) held[held.length] = keep[j];
+    for (var j = heldCount - keptCount; j < heldCount; j++) kept[j - (heldCount - keptCount)] = held[j];
+    held = kept;
+    heldCount = keptCount;
   }
   function hold(url, blob) {
     var size;
     try { size = apply(blobSize, blob, []); } catch (e) { return; }
     if (size > MAX_FILE_BYTES) return;
     var now = dateNow();
-    held[held.length] = { url: url, blob: blob, size: size, at: now };
+    var entry = createObj(null);
+    entry.url = url;
+    entry.blob = blob;
+    entry.size = size;
+    entry.at = now;
+    held[heldCount++] = entry;
     prune(now);
   }
   function heldBlob(url) {
     prune(dateNow());
-    for (var i = held.length - 1; i >= 0; i--) if (held[i].url === url) return held[i].blob;
+    for (var i = heldCount - 1; i >= 0; i--) if (held[i].url === url) return held[i].blob;
     return null;
   }
   var createDesc = getOwnDesc(URLC, 'createObjectURL');
@@ -233,8 +262,9 @@ export function downloadScript(secret: string, homeOrigin: string): string {
 
   function failLink(address, downloadAttribute) {
     return function () {
-      enqueue(function () {
+      enqueue(function (done) {
         announceFailure('link', address, downloadAttribute, 'the address could not be read');
+        done();
       });
     };
   }
@@ -249,18 +279,21 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     if (downloadAttribute === null) return null;
     var scheme = apply(strSlice, address, [0, 5]);
     if (scheme !== 'blob:' && scheme !== 'data:') return null;
-    return { address: address, downloadAttribute: downloadAttribute };
+    var file = createObj(null);
+    file.address = address;
+    file.name = downloadAttribute;
+    return file;
   }
   function take(file) {
-    var blob = heldBlob(file.address);
     var address = file.address;
-    var name = file.downloadAttribute;
+    var name = file.name;
+    var blob = heldBlob(address);
     if (blob !== null) {
-      enqueue(function () { return send(blob, 'link', address, name, null); });
+      enqueue(function (done) { send(blob, 'link', address, name, null, done); });
       return;
     }
     fetchBlob(address, function (fetched) {
-      enqueue(function () { return send(fetched, 'link', address, name, null); });
+      enqueue(function (done) { send(fetched, 'link', address, name, null, done); });
     }, failLink(address, name));
   }
 
@@ -320,31 +353,29 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   function fetchFile(address) {
     address = toStr(address);
     if (address !== homeOrigin && apply(strIndexOf, address, [homeOrigin + '/']) !== 0) return;
-    enqueue(function () {
-      return new PromiseC(function (resolve) {
-        function failed(reason) {
-          announceFailure('fetch', address, null, reason);
-          resolve();
+    enqueue(function (done) {
+      function failed(reason) {
+        announceFailure('fetch', address, null, reason);
+        done();
+      }
+      later(apply(fetchF, w, [address, { credentials: 'include' }]), function (response) {
+        if (!apply(responseOk, response, [])) {
+          failed('the site answered ' + apply(responseStatus, response, []));
+          return;
         }
-        later(apply(fetchF, w, [address, { credentials: 'include' }]), function (response) {
-          if (!apply(responseOk, response, [])) {
-            failed('the site answered ' + apply(responseStatus, response, []));
-            return;
-          }
-          var headers = apply(responseHeaders, response, []);
-          var disposition = apply(headersGet, headers, ['content-disposition']);
-          var length = apply(headersGet, headers, ['content-length']);
-          if (length !== null && +length > MAX_FILE_BYTES) {
-            announce('fetch', address, null, disposition, '', +length);
-            try { apply(bodyCancel, apply(responseBody, response, []), []); } catch (e) {}
-            resolve();
-            return;
-          }
-          later(apply(responseBlob, response, []), function (blob) {
-            later(send(blob, 'fetch', address, null, disposition), resolve, resolve);
-          }, function () { failed('the answer could not be read'); });
-        }, function () { failed('the request failed'); });
-      });
+        var headers = apply(responseHeaders, response, []);
+        var disposition = apply(headersGet, headers, ['content-disposition']);
+        var length = apply(headersGet, headers, ['content-length']);
+        if (length !== null && +length > MAX_FILE_BYTES) {
+          announce('fetch', address, null, disposition, '', +length);
+          try { apply(bodyCancel, apply(responseBody, response, []), []); } catch (e) {}
+          done();
+          return;
+        }
+        later(apply(responseBlob, response, []), function (blob) {
+          send(blob, 'fetch', address, null, disposition, done);
+        }, function () { failed('the answer could not be read'); });
+      }, function () { failed('the request failed'); });
     });
   }
   defineProperty(w, Symbol.for(${JSON.stringify(FETCH_KEY)}), { value: fetchFile });
