@@ -91,7 +91,6 @@ const PATTERN = `function pattern(size, seed) {
   }
   return bytes;
 }`;
-// eslint-disable-next-line no-new-func
 const pattern = new Function(`${PATTERN} return pattern;`)() as (
   size: number,
   seed: number,
