@@ -144,8 +144,9 @@ function pages(engine: Engine): Pages {
           var a = document.createElement('a');
           a.href = URL.createObjectURL(blob);
           a.download = name;
-          if (how === 'click') a.click();
-          else a.dispatchEvent(new MouseEvent('click'));
+          if (how === 'revoked first') URL.revokeObjectURL(a.href);
+          if (how === 'dispatch') a.dispatchEvent(new MouseEvent('click'));
+          else a.click();
           URL.revokeObjectURL(a.href);
         };`),
     ),
@@ -282,8 +283,9 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       expect(app.lines).toEqual(['data:text/plain;charset=utf-8,hello%20world']);
     });
 
-    it.each(['click', 'dispatch'])(
-      'saves an export whose detached anchor gets a %s from script and is revoked at once',
+    // A page revokes the address right after the click, or even before it.
+    it.each(['click', 'dispatch', 'revoked first'])(
+      'saves an export whose detached anchor is clicked from script and revoked: %s',
       async (how) => {
         await visit('/export');
         await driver.run(`makeExport('${how}', 1000, 'export.json', 'application/json');`);
