@@ -73,6 +73,12 @@ export const Paths = {
   },
 };
 
+/** A file that is there before the app starts, and its folder. */
+export function putFile(uri: string, text: string): void {
+  folders.add(uri.slice(0, uri.lastIndexOf('/') + 1));
+  savedFiles.set(uri, Buffer.from(text));
+}
+
 /** Forgets every file and folder but the cache folder itself. */
 export function resetFileSystem(): void {
   savedFiles.clear();
