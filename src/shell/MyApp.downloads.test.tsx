@@ -176,7 +176,7 @@ describe('files from the site', () => {
       ],
       [
         'chunks of an unknown transfer',
-        [start, { ...first, id: 'other' }],
+        [start, { ...first, id: 'other' }, first, second, third, end],
         'a chunk for no open transfer (other)',
       ],
       ['an end with no chunks', [start, { ...end, count: 0 }], '0 of 2359296 bytes arrived'],

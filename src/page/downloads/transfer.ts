@@ -119,8 +119,9 @@ export class Transfers {
   receive(post: TransferPost): TransferStep[] {
     if (post.kind === 'start') return this.start(post);
     const open = this.open;
+    // A post for another transfer means the stream is not the script's order: the open one ends.
     if (open === null || open.id !== post.id) {
-      return [{ kind: 'dropped', reason: `a ${post.kind} for no open transfer (${post.id})` }];
+      return this.drop(`a ${post.kind} for no open transfer (${post.id})`);
     }
     switch (post.kind) {
       case 'chunk':
