@@ -51,7 +51,7 @@ export function createDownloads(deps: DownloadDeps): Downloads {
         const { file } = step;
         deps
           .save({ name: chooseFileName(file), type: file.type, chunks: file.chunks })
-          .catch((error: unknown) => deps.devLog(`download not saved: ${String(error)}`));
+          .catch((error: unknown) => deps.devLog(`download not saved or shared: ${String(error)}`));
       }
     }
   }

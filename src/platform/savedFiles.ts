@@ -42,8 +42,8 @@ export async function saveAndShare({ name, type, chunks }: FileToSave): Promise<
     if (file.exists) file.delete();
     throw error;
   }
-  // iOS takes the type from the name and would append a second extension for a type given;
-  // Android's share intent carries the type itself.
+  // iOS takes the type from the name, and expo-sharing would append a given type's extension
+  // to a name whose own differs; Android's share intent carries the type itself.
   const mimeType = Platform.OS === 'android' && bareType(type) !== '' ? bareType(type) : undefined;
   await shareAsync(file.uri, { mimeType, dialogTitle: file.name });
 }

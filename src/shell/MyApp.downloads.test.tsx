@@ -225,7 +225,7 @@ describe('files from the site', () => {
       await settle();
       expect(savedNames()).toEqual([]);
       expect(share).not.toHaveBeenCalled();
-      expect(devLines()).toEqual(['download not saved: Error: disk full']);
+      expect(devLines()).toEqual(['download not saved or shared: Error: disk full']);
     });
 
     it('and a release build logs only the address, not why', async () => {
