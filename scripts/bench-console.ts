@@ -38,7 +38,7 @@ const stubBridge = `<script>
 
 const pages = {
   '/without': `<!doctype html><body>${burst}`,
-  '/with': `<!doctype html><body>${stubBridge}<script>${consoleBridgeScript}</script>${burst}`,
+  '/with': `<!doctype html><body>${stubBridge}<script>${consoleBridgeScript('0123456789abcdef')}</script>${burst}`,
 };
 
 type Result = { ms: number; posts: number };

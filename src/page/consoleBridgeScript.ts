@@ -1,11 +1,12 @@
-import { CONSOLE_PAYLOAD_PREFIX } from './consoleMessages';
+import { scriptPayloadPrefix } from './consoleMessages';
 
 /** Most messages in one bridge post, and the size a post stops growing at. */
 export const MAX_MESSAGES_PER_POST = 500;
 export const MAX_CHARS_PER_POST = 256 * 1024;
 
 /**
- * The page script that the web view runs before a page's content loads. It wraps the page's
+ * The page script that the web view runs before a page's content loads; every post carries
+ * `secret`, which stays inside the script's closure. It wraps the page's
  * console and reports each message with the text and Android level that Chromium gives its
  * embedder for that call, plus uncaught exceptions and unhandled rejections, posting them in
  * batches through WebKit's message handler (iOS, every frame), or through
@@ -14,7 +15,7 @@ export const MAX_CHARS_PER_POST = 256 * 1024;
  * Written as plain ES2017 text: a release bundle is Hermes bytecode, whose functions carry no
  * source that could be turned back into a script.
  */
-export const consoleBridgeScript = `(function () {
+export const consoleBridgeScript = (secret: string): string => `(function () {
   'use strict';
   var w = window;
   var installed = Symbol.for('consoleBridge.installed');
@@ -83,6 +84,7 @@ export const consoleBridgeScript = `(function () {
   var perfNow = perf && perf.now;
   var dateNow = Date.now;
   var consoleObj = w.console;
+  var payloadPrefix = ${JSON.stringify(scriptPayloadPrefix(secret))};
 
   var bridge = w.ReactNativeWebView;
   var bridgePost = bridge && bridge.postMessage;
@@ -268,7 +270,6 @@ export const consoleBridgeScript = `(function () {
       // window.webkit and String on every call, which a page can replace.
       if (typeof webkitPost === 'function') apply(webkitPost, webkitHandler, [data]);
       else if (typeof bridgePost === 'function') apply(bridgePost, bridge, [data]);
-      else if (w.ReactNativeWebView) w.ReactNativeWebView.postMessage(data);
     } catch (e) {}
   }
   function flush() {
@@ -286,7 +287,7 @@ export const consoleBridgeScript = `(function () {
         body += ',' + items[i++];
         n++;
       }
-      post('${CONSOLE_PAYLOAD_PREFIX}[' + body + ']}');
+      post(payloadPrefix + '[' + body + ']}');
     }
   }
   function schedule(fn) {

@@ -10,6 +10,14 @@ export interface ConsoleMessage {
  */
 export const CONSOLE_PAYLOAD_PREFIX = '{"bridge":"console/1","messages":';
 
+/**
+ * The start of the posts of the app's own console script: the channel's secret first, so that
+ * a post without it is never parsed. Only the app and its script know the secret.
+ */
+export function scriptPayloadPrefix(secret: string): string {
+  return `{"bridge":"console/1","secret":${JSON.stringify(secret)},"messages":`;
+}
+
 /** Payloads beyond this many characters are ignored rather than parsed. */
 export const MAX_PAYLOAD_CHARS = 8 * 1024 * 1024;
 
@@ -21,16 +29,15 @@ export function consoleLevel(value: unknown): number {
 }
 
 /**
- * The console messages in one posted `data` string, in the order posted. Anything that is not
- * a console payload, not JSON, of the wrong shape or too large gives no messages; an entry
- * without a text is skipped.
+ * The console messages in one posted `data` string, in the order posted. Anything that does
+ * not start with `prefix`, is not JSON, of the wrong shape or too large gives no messages; an
+ * entry without a text is skipped.
  */
-export function parseConsolePayload(data: unknown): ConsoleMessage[] {
-  if (
-    typeof data !== 'string' ||
-    data.length > MAX_PAYLOAD_CHARS ||
-    !data.startsWith(CONSOLE_PAYLOAD_PREFIX)
-  ) {
+export function parseConsolePayload(
+  data: unknown,
+  prefix: string = CONSOLE_PAYLOAD_PREFIX,
+): ConsoleMessage[] {
+  if (typeof data !== 'string' || data.length > MAX_PAYLOAD_CHARS || !data.startsWith(prefix)) {
     return [];
   }
   let payload: unknown;

@@ -1,13 +1,26 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { formatConsoleMessage, parseConsolePayload } from '../page/consoleMessages';
+import {
+  CONSOLE_PAYLOAD_PREFIX,
+  formatConsoleMessage,
+  parseConsolePayload,
+  scriptPayloadPrefix,
+} from '../page/consoleMessages';
 import { log } from './log';
 
-/** The web view's message handler: writes each console message that the page posted as one line. */
-export function onConsoleMessage(event: WebViewMessageEvent): void {
-  for (const message of parseConsolePayload(event.nativeEvent.data)) {
+function logMessages(data: unknown, prefix: string): void {
+  for (const message of parseConsolePayload(data, prefix)) {
     log(formatConsoleMessage(message));
   }
+}
+
+/**
+ * iOS's message handler: writes each console message that the app's injected script posted as
+ * one line. A post without the channel's secret is not the script's, and is not logged.
+ */
+export function createConsoleMessageHandler(secret: string): (event: WebViewMessageEvent) => void {
+  const prefix = scriptPayloadPrefix(secret);
+  return (event) => logMessages(event.nativeEvent.data, prefix);
 }
 
 /**
@@ -17,5 +30,5 @@ export function onConsoleMessage(event: WebViewMessageEvent): void {
  */
 export function onEngineConsoleMessage(event: WebViewMessageEvent): void {
   if ((event.nativeEvent as { consoleMessage?: unknown }).consoleMessage !== true) return;
-  onConsoleMessage(event);
+  logMessages(event.nativeEvent.data, CONSOLE_PAYLOAD_PREFIX);
 }

@@ -1,16 +1,7 @@
-import type {
-  FileDownloadEvent,
-  ShouldStartLoadRequest,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { LoadPass } from '../page/loadPass';
-import {
-  addressText,
-  decideNavigation,
-  handOffDownload,
-  type Log,
-  type UrlOpener,
-} from '../page/navigationPolicy';
+import { addressText, decideNavigation, type Log, type UrlOpener } from '../page/navigationPolicy';
 
 /** What the handler needs of the live web view. */
 export interface ScriptTarget {
@@ -101,20 +92,5 @@ export function createNavigationHandler(deps: {
     linkCame: () => {
       navigations += 1;
     },
-  };
-}
-
-/**
- * iOS's `onFileDownload`: the package has cancelled a response that WebKit cannot show (an
- * attachment, or a type it has no viewer for) and hands over its address.
- */
-export function createDownloadHandler(deps: {
-  log: Log;
-  opener: UrlOpener;
-}): (event: FileDownloadEvent) => void {
-  return (event) => {
-    handOffDownload(addressText(event.nativeEvent.downloadUrl), deps).catch(() => {
-      // The in-app browser failed to open: the download is dropped, as the page is left as it was.
-    });
   };
 }

@@ -2,9 +2,13 @@ import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
+import { scriptPayloadPrefix } from '../page/consoleMessages';
+import { downloadScript } from '../page/downloads/downloadScript';
 import {
+  channelSecret,
   fireAndroidMessagingEvent,
   fireWebViewEvent,
+  homeHost,
   renderApp,
   webViewHost,
 } from '../testSupport/webView';
@@ -41,38 +45,51 @@ const postFromPage = (data: string) => deliver(data);
 
 /**
  * Console messages as they reach the app: on Android from the patched web view, which marks
- * its own posts; on iOS from the injected bridge.
+ * its own posts; on iOS from the injected bridge, with the channel's secret.
  */
-const postConsoleMessages = (data: string) =>
-  deliver(data, Platform.OS === 'android' ? { consoleMessage: true } : {});
+const postConsoleMessages = (messages: object[]) =>
+  Platform.OS === 'android'
+    ? deliver(consolePayload(messages), { consoleMessage: true })
+    : deliver(`${scriptPayloadPrefix(channelSecret())}${JSON.stringify(messages)}}`);
 
-const consolePayload = (messages: object[]) => JSON.stringify({ bridge: 'console/1', messages });
+const consolePayload = (messages: object[], fields: object = {}) =>
+  JSON.stringify({ bridge: 'console/1', ...fields, messages });
 
 describe("the pages' console", () => {
-  it('injects the console bridge before content loads in every frame on iOS, none on Android', async () => {
+  it('injects the console bridge into every frame on iOS, and on both the download script', async () => {
     await renderApp(<MyApp />);
     const host = webViewHost().props;
+    const secret = channelSecret();
+    const downloads = downloadScript(secret, `https://${homeHost}`);
     if (Platform.OS === 'android') {
-      expect(host.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-      expect(host.injectedJavaScript).toBeUndefined();
+      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(downloads);
     } else {
-      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(consoleBridgeScript);
+      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
+        `${consoleBridgeScript(secret)}\n${downloads}`,
+      );
       expect(host.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
     }
+    expect(host.injectedJavaScript).toBeUndefined();
     expect(host.messagingEnabled).toBe(true);
+  });
+
+  it('makes a new secret of 16 random bytes for each start of the app', async () => {
+    await renderApp(<MyApp />);
+    const first = channelSecret();
+    await renderApp(<MyApp />);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(channelSecret()).not.toBe(first);
   });
 
   it('writes one line per console message, in the order posted', async () => {
     await renderApp(<MyApp />);
-    postConsoleMessages(
-      consolePayload([
-        { message: 'hello', level: 1 },
-        { message: 'bad type', level: 3 },
-        { message: '', level: 1 },
-        { message: 'odd level', level: 9 },
-      ]),
-    );
-    postConsoleMessages(consolePayload([{ message: 'next post' }]));
+    postConsoleMessages([
+      { message: 'hello', level: 1 },
+      { message: 'bad type', level: 3 },
+      { message: '', level: 1 },
+      { message: 'odd level', level: 9 },
+    ]);
+    postConsoleMessages([{ message: 'next post' }]);
 
     expect(logLines.mock.calls).toEqual([
       ['{message: hello, messageLevel: 1}'],
@@ -92,18 +109,31 @@ describe("the pages' console", () => {
     },
   );
 
-  it.each<[name: string, fields: object]>([
-    ['without the field', {}],
-    ['with the field false', { consoleMessage: false }],
-    ['with the field a string', { consoleMessage: 'true' }],
-  ])(
-    "logs a bridge-looking payload without the web view's mark on iOS only: %s",
-    async (_name, fields) => {
-      await renderApp(<MyApp />);
-      deliver(consolePayload([{ message: 'forged', level: 3 }]), fields);
-      expect(logLines.mock.calls).toEqual(
-        Platform.OS === 'android' ? [] : [['{message: forged, messageLevel: 3}']],
-      );
-    },
-  );
+  it.each<[name: string, payload: () => string, fields: object]>([
+    ['without a secret or the mark', () => consolePayload([{ message: 'forged' }]), {}],
+    [
+      'with a wrong secret',
+      () => consolePayload([{ message: 'forged' }], { secret: '0'.repeat(32) }),
+      {},
+    ],
+    [
+      "with the secret's text spelt another way",
+      () => consolePayload([{ message: 'forged' }], { secret: channelSecret().toUpperCase() }),
+      {},
+    ],
+    [
+      'with the mark false',
+      () => consolePayload([{ message: 'forged' }]),
+      { consoleMessage: false },
+    ],
+    [
+      'with the mark a string',
+      () => consolePayload([{ message: 'forged' }]),
+      { consoleMessage: 'true' },
+    ],
+  ])('logs nothing for a bridge-looking payload %s', async (_name, payload, fields) => {
+    await renderApp(<MyApp />);
+    deliver(payload(), fields);
+    expect(logLines).not.toHaveBeenCalled();
+  });
 });

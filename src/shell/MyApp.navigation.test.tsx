@@ -356,8 +356,8 @@ if (Platform.OS === 'ios') {
     });
   });
 
-  describe('iOS: a file the web view cannot show', () => {
-    const file = `https://${host}/files/report.zip`;
+  describe('iOS: a file from another site that the web view cannot show', () => {
+    const file = 'https://files.other.example/report.zip';
 
     it.each<[what: string, arrange: () => void]>([
       ['the in-app browser opens', () => {}],

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState, type JSX } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -19,13 +20,17 @@ import {
 } from './webViewSettings';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { ContentRecovery } from '../page/contentRecovery';
+import { downloadScript } from '../page/downloads/downloadScript';
 import { LinkIntake } from '../page/linkIntake';
 import { RefreshController } from '../page/refreshController';
-import { onConsoleMessage, onEngineConsoleMessage } from '../platform/consoleLog';
+import { makeChannelSecret } from '../platform/channelSecret';
+import { createConsoleMessageHandler, onEngineConsoleMessage } from '../platform/consoleLog';
+import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
-import { log } from '../platform/log';
-import { createDownloadHandler, createNavigationHandler } from '../platform/navigationHandler';
+import { devLog, log } from '../platform/log';
+import { createNavigationHandler } from '../platform/navigationHandler';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
+import { emptySavedFiles, saveAndShare } from '../platform/savedFiles';
 import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
 import { WebView, type WebViewHandle } from '../platform/webView';
@@ -42,17 +47,34 @@ function newWebViewKey(): string {
 const renderNothing = () => <></>;
 
 /**
- * Android: the patched web view forwards the engine's own console messages, from every frame
- * and the first script on. iOS: a script injected into every frame wraps the page's console.
+ * The app's injected scripts and its message handler. Console messages: on Android the patched
+ * web view forwards the engine's own, from every frame and the first script on; on iOS a
+ * script injected into every frame wraps the page's console. Downloads: a script in the home
+ * site's main frame sends the files the page makes (on Android from the package's early
+ * script, which starts once the page has begun loading). Each post of a script carries the
+ * channel's secret.
  */
-function consoleMessageProps() {
-  return Platform.OS === 'android'
-    ? { onMessage: onEngineConsoleMessage }
-    : {
-        injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
-        onMessage: onConsoleMessage,
-      };
+function pageScriptProps(
+  secret: string,
+  onDownloadMessage: (event: WebViewMessageEvent) => boolean,
+) {
+  const downloads = downloadScript(secret, homeSitePrefix);
+  if (Platform.OS === 'android') {
+    return {
+      injectedJavaScriptBeforeContentLoaded: downloads,
+      onMessage: (event: WebViewMessageEvent) => {
+        if (!onDownloadMessage(event)) onEngineConsoleMessage(event);
+      },
+    };
+  }
+  const onConsoleMessage = createConsoleMessageHandler(secret);
+  return {
+    injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript(secret)}\n${downloads}`,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    onMessage: (event: WebViewMessageEvent) => {
+      if (!onDownloadMessage(event)) onConsoleMessage(event);
+    },
+  };
 }
 
 /** The one state object of the screen: the web view's identity, settings and handle. */
@@ -81,10 +103,19 @@ export class _MyAppState {
 
   constructor(private readonly requestRender: () => void = () => {}) {}
 
+  /** Made at start-up and known only to the app and its injected scripts. */
+  private readonly channelSecret = makeChannelSecret();
+
   /** Start-up step, run once before the first render. */
   initState(): void {
     this.refreshController = new RefreshController(this.onRefresh);
     this.links.begin();
+    try {
+      emptySavedFiles();
+    } catch {
+      // Files left from an earlier run are the system's to clear with the cache; the app starts.
+    }
+    this.scriptProps = pageScriptProps(this.channelSecret, this.downloads.onMessage);
   }
 
   /** Links from other apps, taken from before the first render on. */
@@ -130,8 +161,26 @@ export class _MyAppState {
     return this.navigation.onShouldStartLoadWithRequest(request);
   };
 
-  /** iOS: a file the web view cannot show goes to the in-app browser. */
-  readonly onFileDownload = createDownloadHandler({ log, opener: urlOpener });
+  /**
+   * Files from the site, offered in the share sheet; iOS's downloads from other sites go to
+   * the in-app browser.
+   */
+  private readonly downloads = createDownloads({
+    homeSitePrefix,
+    secret: this.channelSecret,
+    log,
+    devLog,
+    opener: urlOpener,
+    getWebView: () => (this.deadPage === null ? this.webViewController : null),
+    save: saveAndShare,
+  });
+
+  private scriptProps!: ReturnType<typeof pageScriptProps>;
+
+  /** A new page starts in the web view. */
+  readonly onLoadStart = (): void => {
+    this.downloads.pageGone();
+  };
 
   /**
    * Android's pull action; it starts recovery afresh. On iOS the web view's own control loads
@@ -279,9 +328,10 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
-        onFileDownload={Platform.OS === 'ios' ? this.onFileDownload : undefined}
+        onLoadStart={this.onLoadStart}
+        onFileDownload={Platform.OS === 'ios' ? this.downloads.onFileDownload : undefined}
         renderLoading={renderNothing}
-        {...consoleMessageProps()}
+        {...this.scriptProps}
         onScroll={onScroll}
       />
     );

@@ -32,6 +32,17 @@ export async function renderApp(ui: ReactElement) {
   return result;
 }
 
+/**
+ * The channel's secret of the app rendered last, as its injected download script carries it
+ * (the only place outside the app's own closures where it is).
+ */
+export function channelSecret(): string {
+  const script = String(webViewHost().props.injectedJavaScriptBeforeContentLoaded);
+  const found = /var secret = "([0-9a-f]+)";/.exec(script);
+  if (!found?.[1]) throw new Error('no secret in the injected script');
+  return found[1];
+}
+
 /** The native web view element, with every prop the package hands the native side. */
 export function webViewHost() {
   return screen.getByTestId('webView');

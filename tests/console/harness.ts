@@ -1,9 +1,15 @@
+import { randomBytes } from 'node:crypto';
+
 import type { BrowserContext, Page } from 'playwright-core';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { consoleBridgeScript } from '../../src/page/consoleBridgeScript';
-import { onConsoleMessage } from '../../src/platform/consoleLog';
+import { createConsoleMessageHandler } from '../../src/platform/consoleLog';
 import { script } from './calls';
+
+/** The channel's secret of these tests, made once as the app makes its own. */
+export const TEST_SECRET = randomBytes(16).toString('hex');
+const onConsoleMessage = createConsoleMessageHandler(TEST_SECRET);
 
 // As in the app's web view, the bridge object exists before any script of the page runs.
 const APP_BRIDGE =
@@ -12,7 +18,7 @@ const APP_BRIDGE =
 /** A browser context whose pages get the app's bridge object and console bridge first. */
 export async function addAppBridge(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: APP_BRIDGE });
-  await context.addInitScript({ content: consoleBridgeScript });
+  await context.addInitScript({ content: consoleBridgeScript(TEST_SECRET) });
 }
 
 /**
@@ -51,14 +57,14 @@ export const shape = (text: string) => text.replace(/\d+(?:\.\d+)?(?:e-\d+)? ms/
 // first scripts, what WKWebView gives a page before the app's bridge, then the bridge itself.
 
 /** Where the pages' posts and the test's own notes go, on the page's own server. */
-const POSTS_PATH = '/__posts';
+export const POSTS_PATH = '/__posts';
 const NOTES_PATH = '/__notes';
 export const END_OF_VISIT = 'end of visit';
 
 // WKWebView's script message handler, in every frame (MiniBrowser has none). It takes its
 // built-ins first, as a native handler is out of the page's reach, and posts synchronously so
 // that posts reach the test's server in order. testNote is the test's own channel.
-const WEBKIT_HANDLER = `(function () {
+export const WEBKIT_HANDLER = `(function () {
   var XHR = XMLHttpRequest;
   var open = XHR.prototype.open;
   var send = XHR.prototype.send;
@@ -102,7 +108,11 @@ const END_MARKER = `if (window === window.top) (function () {
 
 /** A test page for WebKit: the handler, the package's object, the bridge unless bare, the body. */
 export function webKitPage(body: string, bridged = true): string {
-  const first = [WEBKIT_HANDLER, PACKAGE_MAIN_FRAME, ...(bridged ? [consoleBridgeScript] : [])];
+  const first = [
+    WEBKIT_HANDLER,
+    PACKAGE_MAIN_FRAME,
+    ...(bridged ? [consoleBridgeScript(TEST_SECRET)] : []),
+  ];
   return `<!doctype html>${[...first, END_MARKER].map(script).join('')}<body>${body}</body>`;
 }
 

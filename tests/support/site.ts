@@ -1,7 +1,11 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type Pages = Record<string, string>;
+/** A page's body, or a handler that answers its GET requests itself. */
+export type Pages = Record<
+  string,
+  string | ((request: IncomingMessage, response: ServerResponse) => void)
+>;
 
 export interface Site {
   /** `http://127.0.0.1:<port>` */
@@ -11,7 +15,7 @@ export interface Site {
 
 /**
  * Serves the given pages (path → body) on 127.0.0.1 at a free port: HTML, or JavaScript for a
- * path ending in `.js`. A POST to any path is handed to `receive` with its body and answered
+ * path ending in `.js`, or what the page's handler answers. A POST to any path is handed to `receive` with its body and answered
  * with no content.
  */
 export async function servePages(
@@ -33,6 +37,10 @@ export async function servePages(
     const page = pages[path];
     if (page === undefined) {
       response.writeHead(404).end();
+      return;
+    }
+    if (typeof page === 'function') {
+      page(request, response);
       return;
     }
     const type = path.endsWith('.js') ? 'text/javascript' : 'text/html';

@@ -36,6 +36,8 @@ export interface WebKit {
   execute<T = unknown>(script: string, args?: unknown[]): Promise<T>;
   url(): Promise<string>;
   title(): Promise<string>;
+  /** Clicks the first element that matches the CSS selector, as a user's tap would. */
+  click(selector: string): Promise<void>;
   back(): Promise<void>;
   /** Requests for anything but 127.0.0.1 that the browser made: all refused, none sent on. */
   outsideRequests(): string[];
@@ -242,6 +244,15 @@ export async function launchWebKit(): Promise<WebKit> {
       execute: (script, args = []) => call('POST', `${base}/execute/sync`, { script, args }),
       url: () => call('GET', `${base}/url`),
       title: () => call('GET', `${base}/title`),
+      click: async (selector) => {
+        const element = await call<Record<string, string>>('POST', `${base}/element`, {
+          using: 'css selector',
+          value: selector,
+        });
+        // The W3C key of a web element reference.
+        const id = element['element-6066-11e4-a52e-4f735466cecf'];
+        await call('POST', `${base}/element/${id}/click`, {});
+      },
       back: async () => {
         await call('POST', `${base}/back`, {});
       },

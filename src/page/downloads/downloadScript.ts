@@ -1,0 +1,383 @@
+import { CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
+
+/** How long a blob stays held after the page made an address for it. */
+export const BLOB_HOLD_MS = 60_000;
+
+/** The most bytes of blobs held at once; the oldest are let go first. */
+export const BLOB_HOLD_BYTES = 2 * MAX_FILE_BYTES;
+
+/** The window property under which the script offers the app its in-page fetch. */
+export const FETCH_KEY = 'appDownloads.fetch';
+
+/**
+ * The script that makes a home-site download inside the page, with the page's own session
+ * (HttpOnly cookies included), and sends it to the app. The address enters only as a JSON
+ * string literal.
+ */
+export function fetchDownloadScript(address: string): string {
+  return `(function () { var f = window[Symbol.for(${JSON.stringify(FETCH_KEY)})]; if (typeof f === 'function') f(${JSON.stringify(address)}); })();true;`;
+}
+
+/**
+ * The page script that hands the app the files a home-site page makes itself: a followed
+ * `<a download>` link to a `blob:` or `data:` address, by a tap or from script, in the document
+ * or not. Blobs are held from the moment the page makes an address for them, so a page that
+ * revokes the address at once can still be saved. The bytes go to the app in chunks, one file
+ * at a time, each post carrying the channel's secret. It runs only in the main frame of
+ * `homeOrigin`, and takes what it uses from the page's globals when it is injected.
+ *
+ * Written as plain ES2017 text: a release bundle is Hermes bytecode, whose functions carry no
+ * source that could be turned back into a script.
+ */
+export function downloadScript(secret: string, homeOrigin: string): string {
+  return `(function () {
+  'use strict';
+  var w = window;
+  if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;
+  var installed = Symbol.for('appDownloads.installed');
+  if (w[installed]) return;
+
+  // Everything used later is taken now, so that a page that replaces built-ins can neither
+  // break the script nor read what it posts. Posts are built from strings only: a page's
+  // Object.prototype.toJSON would see any object handed to JSON.stringify.
+  var R = Reflect;
+  var apply = R.apply;
+  var O = Object;
+  var defineProperty = O.defineProperty;
+  var getOwnDesc = O.getOwnPropertyDescriptor;
+  var stringify = JSON.stringify;
+  var toStr = String;
+  var strSlice = String.prototype.slice;
+  var strIndexOf = String.prototype.indexOf;
+  var dateNow = Date.now;
+  var then = Promise.prototype.then;
+  var createObj = O.create;
+  function getter(proto, key) {
+    var d = proto && getOwnDesc(proto, key);
+    return d && d.get;
+  }
+  var BlobProto = Blob.prototype;
+  var blobSize = getter(BlobProto, 'size');
+  var blobType = getter(BlobProto, 'type');
+  var blobSlice = BlobProto.slice;
+  var ReaderC = FileReader;
+  var readAsDataURL = ReaderC.prototype.readAsDataURL;
+  var readerResult = getter(ReaderC.prototype, 'result');
+  var fetchF = w.fetch;
+  var ResponseProto = Response.prototype;
+  var responseBlob = ResponseProto.blob;
+  var responseOk = getter(ResponseProto, 'ok');
+  var responseStatus = getter(ResponseProto, 'status');
+  var responseHeaders = getter(ResponseProto, 'headers');
+  var headersGet = Headers.prototype.get;
+  var responseBody = getter(ResponseProto, 'body');
+  var bodyCancel = typeof ReadableStream === 'function' ? ReadableStream.prototype.cancel : null;
+  var URLC = w.URL;
+  var nativeCreateObjectURL = URLC.createObjectURL;
+  var anchorProto = HTMLAnchorElement.prototype;
+  var anchorHref = getter(anchorProto, 'href');
+  var getAttribute = Element.prototype.getAttribute;
+  var closest = Element.prototype.closest;
+  var isConnected = getter(Node.prototype, 'isConnected');
+  var EventProto = Event.prototype;
+  var eventType = getter(EventProto, 'type');
+  var eventTarget = getter(EventProto, 'target');
+  var defaultPrevented = getter(EventProto, 'defaultPrevented');
+  var preventDefault = EventProto.preventDefault;
+  var eventTargetProto = EventTarget.prototype;
+  var addListener = eventTargetProto.addEventListener;
+  var elementProto = HTMLElement.prototype;
+  var composedPath = EventProto.composedPath;
+  var getRandomValues = w.crypto && w.crypto.getRandomValues;
+  var cryptoObj = w.crypto;
+  var Uint32C = Uint32Array;
+
+  var handlers = w.webkit && w.webkit.messageHandlers;
+  var webkitHandler = handlers && handlers.ReactNativeWebView;
+  var webkitPost = webkitHandler && webkitHandler.postMessage;
+  var bridge = w.ReactNativeWebView;
+  var bridgePost = bridge && bridge.postMessage;
+
+  var secret = ${JSON.stringify(secret)};
+  var homeOrigin = ${JSON.stringify(homeOrigin)};
+  var MAX_FILE_BYTES = ${MAX_FILE_BYTES};
+  var CHUNK_BYTES = ${CHUNK_BYTES};
+  var HOLD_MS = ${BLOB_HOLD_MS};
+  var HOLD_BYTES = ${BLOB_HOLD_BYTES};
+
+  defineProperty(w, installed, { value: true });
+
+  function post(fields) {
+    var data = ${JSON.stringify(DOWNLOAD_POST_PREFIX)} + '"secret":' + stringify(secret) + fields + '}';
+    try {
+      if (typeof webkitPost === 'function') apply(webkitPost, webkitHandler, [data]);
+      else if (typeof bridgePost === 'function') apply(bridgePost, bridge, [data]);
+    } catch (e) {}
+  }
+  function text(v) { return v === null ? 'null' : stringify(toStr(v)); }
+
+  // Transfer ids: this page's own, so that no two pages' transfers share one.
+  var page = '';
+  try {
+    var random = new Uint32C(2);
+    apply(getRandomValues, cryptoObj, [random]);
+    page = toStr(random[0]) + toStr(random[1]);
+  } catch (e) {
+    page = toStr(dateNow());
+  }
+  var count = 0;
+
+  // One file at a time, in the order the page offered them. Callbacks, not promises: a
+  // promise resolved with a promise calls its then, which a page can replace.
+  var jobs = createObj(null);
+  var firstJob = 0;
+  var nextJob = 0;
+  var busy = false;
+  function enqueue(job) {
+    jobs[nextJob++] = job;
+    if (!busy) runJobs();
+  }
+  function runJobs() {
+    if (firstJob === nextJob) {
+      busy = false;
+      return;
+    }
+    busy = true;
+    var job = jobs[firstJob];
+    jobs[firstJob++] = null;
+    var ran = false;
+    try {
+      job(function () {
+        if (!ran) { ran = true; runJobs(); }
+      });
+    } catch (e) {
+      if (!ran) { ran = true; runJobs(); }
+    }
+  }
+  function later(promise, ok, failed) {
+    apply(then, promise, [ok, failed]);
+  }
+
+  function readBase64(blob, start, end, done, failed) {
+    var reader = new ReaderC();
+    apply(addListener, reader, ['load', function () {
+      var url = apply(readerResult, reader, []);
+      done(apply(strSlice, url, [apply(strIndexOf, url, [',']) + 1]));
+    }]);
+    apply(addListener, reader, ['error', function () { failed('the blob could not be read'); }]);
+    apply(readAsDataURL, reader, [apply(blobSlice, blob, [start, end])]);
+  }
+
+  // Opens a transfer; returns the id field of its further posts.
+  function announce(via, address, downloadAttribute, contentDisposition, type, size) {
+    var idField = ',"id":' + stringify(page + '-' + (++count));
+    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' + text(address) +
+      ',"downloadAttribute":' + text(downloadAttribute) +
+      ',"contentDisposition":' + text(contentDisposition) + ',"type":' + text(type) +
+      ',"size":' + size);
+    return idField;
+  }
+  function announceFailure(via, address, downloadAttribute, reason) {
+    var idField = announce(via, address, downloadAttribute, null, '', 0);
+    post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
+  }
+
+  // Sends one file, then calls done. The app refuses a file over the limit from its size
+  // alone, so its bytes are not read.
+  function send(blob, via, address, downloadAttribute, contentDisposition, done) {
+    var size = apply(blobSize, blob, []);
+    var idField = announce(via, address, downloadAttribute, contentDisposition,
+      apply(blobType, blob, []), size);
+    if (size > MAX_FILE_BYTES) {
+      done();
+      return;
+    }
+    var chunks = 0;
+    function next(start) {
+      if (start >= size) {
+        post(',"kind":"end"' + idField + ',"count":' + chunks);
+        done();
+        return;
+      }
+      var end = start + CHUNK_BYTES < size ? start + CHUNK_BYTES : size;
+      readBase64(blob, start, end, function (data) {
+        post(',"kind":"chunk"' + idField + ',"index":' + (chunks++) + ',"data":"' + data + '"');
+        next(end);
+      }, function (reason) {
+        post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
+        done();
+      });
+    }
+    next(0);
+  }
+
+  // Blobs behind the addresses the page made, newest last, held for a while and up to a size.
+  var held = createObj(null);
+  var heldCount = 0;
+  function prune(now) {
+    var kept = createObj(null);
+    var keptCount = 0;
+    var bytes = 0;
+    for (var i = heldCount - 1; i >= 0; i--) {
+      var entry = held[i];
+      if (now - entry.at > HOLD_MS || bytes + entry.size > HOLD_BYTES) break;
+      bytes += entry.size;
+      keptCount++;
+    }
+    for (var j = heldCount - keptCount; j < heldCount; j++) kept[j - (heldCount - keptCount)] = held[j];
+    held = kept;
+    heldCount = keptCount;
+  }
+  function hold(url, blob) {
+    var size;
+    try { size = apply(blobSize, blob, []); } catch (e) { return; }
+    if (size > MAX_FILE_BYTES) return;
+    var now = dateNow();
+    var entry = createObj(null);
+    entry.url = url;
+    entry.blob = blob;
+    entry.size = size;
+    entry.at = now;
+    held[heldCount++] = entry;
+    prune(now);
+  }
+  function heldBlob(url) {
+    prune(dateNow());
+    for (var i = heldCount - 1; i >= 0; i--) if (held[i].url === url) return held[i].blob;
+    return null;
+  }
+  var createDesc = getOwnDesc(URLC, 'createObjectURL');
+  createDesc.value = function createObjectURL(object) {
+    var url = apply(nativeCreateObjectURL, URLC, [object]);
+    hold(url, object);
+    return url;
+  };
+  defineProperty(URLC, 'createObjectURL', createDesc);
+
+  function fetchBlob(address, done, failed) {
+    later(apply(fetchF, w, [address]), function (response) {
+      later(apply(responseBlob, response, []), done, failed);
+    }, failed);
+  }
+
+  function failLink(address, downloadAttribute) {
+    return function () {
+      enqueue(function (done) {
+        announceFailure('link', address, downloadAttribute, 'the address could not be read');
+        done();
+      });
+    };
+  }
+
+  // The link's address and download name, if following it is a download of the page's own data.
+  function pageFile(anchor) {
+    var address, downloadAttribute;
+    try {
+      address = apply(anchorHref, anchor, []);
+      downloadAttribute = apply(getAttribute, anchor, ['download']);
+    } catch (e) { return null; }
+    if (downloadAttribute === null) return null;
+    var scheme = apply(strSlice, address, [0, 5]);
+    if (scheme !== 'blob:' && scheme !== 'data:') return null;
+    var file = createObj(null);
+    file.address = address;
+    file.name = downloadAttribute;
+    return file;
+  }
+  function take(file) {
+    var address = file.address;
+    var name = file.name;
+    var blob = heldBlob(address);
+    if (blob !== null) {
+      enqueue(function (done) { send(blob, 'link', address, name, null, done); });
+      return;
+    }
+    fetchBlob(address, function (fetched) {
+      enqueue(function (done) { send(fetched, 'link', address, name, null, done); });
+    }, failLink(address, name));
+  }
+
+  // A followed link, once the page's own listeners on it have run and not cancelled it.
+  function onAnchorClick(event) {
+    try {
+      if (apply(defaultPrevented, event, [])) return;
+      var file = pageFile(this);
+      if (!file) return;
+      apply(preventDefault, event, []);
+      take(file);
+    } catch (e) {}
+  }
+  // The DOM adds one listener once however often it is asked, so each click watches at most once.
+  function watch(anchor) {
+    if (pageFile(anchor)) apply(addListener, anchor, ['click', onAnchorClick, { once: true }]);
+  }
+  // A click in the document passes the window first, on its way to the anchor, whether it
+  // bubbles or not (a script's own MouseEvent does not).
+  apply(addListener, w, ['click', function (event) {
+    try {
+      var path = apply(composedPath, event, []);
+      var target = path.length > 0 ? path[0] : apply(eventTarget, event, []);
+      var anchor = target && apply(closest, target, ['a[href]']);
+      if (anchor) watch(anchor);
+    } catch (e) {}
+  }, true]);
+
+  // A click on an anchor outside the document reaches no listener of the window, so the
+  // script's own calls that click are where it is seen.
+  function watchDetached(element) {
+    try {
+      if (!apply(isConnected, element, [])) watch(element);
+    } catch (e) {}
+  }
+  function wrap(proto, key, make) {
+    var desc = getOwnDesc(proto, key);
+    desc.value = make(desc.value);
+    defineProperty(proto, key, desc);
+  }
+  wrap(elementProto, 'click', function (original) {
+    return function click() {
+      watchDetached(this);
+      return apply(original, this, arguments);
+    };
+  });
+  wrap(eventTargetProto, 'dispatchEvent', function (original) {
+    return function dispatchEvent(event) {
+      try {
+        if (apply(eventType, event, []) === 'click') watchDetached(this);
+      } catch (e) {}
+      return apply(original, this, arguments);
+    };
+  });
+
+  // The app's in-page fetch of a home-site download, with the page's session.
+  function fetchFile(address) {
+    address = toStr(address);
+    if (address !== homeOrigin && apply(strIndexOf, address, [homeOrigin + '/']) !== 0) return;
+    enqueue(function (done) {
+      function failed(reason) {
+        announceFailure('fetch', address, null, reason);
+        done();
+      }
+      later(apply(fetchF, w, [address, { credentials: 'include' }]), function (response) {
+        if (!apply(responseOk, response, [])) {
+          failed('the site answered ' + apply(responseStatus, response, []));
+          return;
+        }
+        var headers = apply(responseHeaders, response, []);
+        var disposition = apply(headersGet, headers, ['content-disposition']);
+        var length = apply(headersGet, headers, ['content-length']);
+        if (length !== null && +length > MAX_FILE_BYTES) {
+          announce('fetch', address, null, disposition, '', +length);
+          try { apply(bodyCancel, apply(responseBody, response, []), []); } catch (e) {}
+          done();
+          return;
+        }
+        later(apply(responseBlob, response, []), function (blob) {
+          send(blob, 'fetch', address, null, disposition, done);
+        }, function () { failed('the answer could not be read'); });
+      }, function () { failed('the request failed'); });
+    });
+  }
+  defineProperty(w, Symbol.for(${JSON.stringify(FETCH_KEY)}), { value: fetchFile });
+})();`;
+}

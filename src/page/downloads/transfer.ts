@@ -1,0 +1,185 @@
+/** The largest file that is saved; a bigger one is refused before any of its bytes are sent. */
+export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+
+/** Bytes of the file in one chunk: a multiple of 3, so that each chunk is whole base64. */
+export const CHUNK_BYTES = 3 * 256 * 1024;
+
+/** Download posts of the app's injected script start with this. */
+export const DOWNLOAD_POST_PREFIX = '{"bridge":"download/1",';
+
+// A chunk's base64 text and the fields around it; longer posts are not even parsed.
+const MAX_POST_CHARS = (CHUNK_BYTES / 3) * 4 + 64 * 1024;
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** How the app came to the file: a link the page followed, or the page fetching a download. */
+export type Via = 'link' | 'fetch';
+
+/** One post of a transfer, as the app's script sends it. */
+export type TransferPost =
+  | {
+      kind: 'start';
+      id: string;
+      via: Via;
+      address: string;
+      downloadAttribute: string | null;
+      contentDisposition: string | null;
+      type: string;
+      size: number;
+    }
+  | { kind: 'chunk'; id: string; index: number; data: string }
+  | { kind: 'end'; id: string; count: number }
+  | { kind: 'fail'; id: string; reason: string };
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const stringOrNull = (v: unknown): v is string | null => v === null || isString(v);
+
+/**
+ * The transfer post in one posted `data` string, if it carries the channel's secret; null for
+ * anything else (another kind of post, a wrong or missing secret, a malformed post).
+ */
+export function parseTransferPost(data: unknown, secret: string): TransferPost | null {
+  if (!isString(data) || data.length > MAX_POST_CHARS || !data.startsWith(DOWNLOAD_POST_PREFIX)) {
+    return null;
+  }
+  let post: Record<string, unknown>;
+  try {
+    post = JSON.parse(data) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+  if (typeof post !== 'object' || post === null || post.secret !== secret || secret === '') {
+    return null;
+  }
+  const { kind, id } = post;
+  if (!isString(id)) return null;
+  switch (kind) {
+    case 'start': {
+      const { via, address, downloadAttribute, contentDisposition, type, size } = post;
+      if ((via !== 'link' && via !== 'fetch') || !isString(address) || !isString(type)) return null;
+      if (!stringOrNull(downloadAttribute) || !stringOrNull(contentDisposition)) return null;
+      if (!isCount(size)) return null;
+      return { kind, id, via, address, downloadAttribute, contentDisposition, type, size };
+    }
+    case 'chunk':
+      return isCount(post.index) && isString(post.data)
+        ? { kind, id, index: post.index, data: post.data }
+        : null;
+    case 'end':
+      return isCount(post.count) ? { kind, id, count: post.count } : null;
+    case 'fail':
+      return isString(post.reason) ? { kind, id, reason: post.reason } : null;
+    default:
+      return null;
+  }
+}
+
+/** A file that arrived whole: its parts as the page sent them, and its chunks in order. */
+export interface ReceivedFile {
+  address: string;
+  downloadAttribute: string | null;
+  contentDisposition: string | null;
+  type: string;
+  size: number;
+  /** The file's bytes as base64, one text per chunk. */
+  chunks: string[];
+}
+
+/** One thing the app does after a post; a post leads to none, one or a few, in order. */
+export type TransferStep =
+  /** The address of a download the app had not logged yet. */
+  | { kind: 'log'; line: string }
+  | { kind: 'save'; file: ReceivedFile }
+  /** Nothing of that transfer is saved; the reason is for development builds only. */
+  | { kind: 'dropped'; reason: string };
+
+interface Open {
+  id: string;
+  file: ReceivedFile;
+  bytes: number;
+}
+
+function base64Bytes(data: string): number | null {
+  if (data.length % 4 !== 0 || !BASE64.test(data)) return null;
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return (data.length / 4) * 3 - padding;
+}
+
+/**
+ * The one transfer in progress. The app's script sends one file at a time, chunks in order,
+ * so anything else (a chunk out of order, repeated or missing, a post for another transfer,
+ * a file larger than it said or than {@link MAX_FILE_BYTES}) ends the transfer and nothing of
+ * it is saved.
+ */
+export class Transfers {
+  private open: Open | null = null;
+
+  receive(post: TransferPost): TransferStep[] {
+    if (post.kind === 'start') return this.start(post);
+    const open = this.open;
+    // A post for another transfer means the stream is not the script's order: the open one ends.
+    if (open === null || open.id !== post.id) {
+      return this.drop(`a ${post.kind} for no open transfer (${post.id})`);
+    }
+    switch (post.kind) {
+      case 'chunk':
+        return this.chunk(open, post.index, post.data);
+      case 'end':
+        return this.end(open, post.count);
+      case 'fail':
+        return this.drop(`the page could not read the file: ${post.reason}`);
+    }
+  }
+
+  /** The page went away: a transfer it never finished is dropped. */
+  pageGone(): TransferStep[] {
+    return this.open === null ? [] : this.drop('the page went away');
+  }
+
+  private start(post: Extract<TransferPost, { kind: 'start' }>): TransferStep[] {
+    const steps: TransferStep[] = post.via === 'link' ? [{ kind: 'log', line: post.address }] : [];
+    if (this.open !== null)
+      steps.push(...this.drop(`${post.id} began before ${this.open.id} ended`));
+    if (post.size > MAX_FILE_BYTES) {
+      steps.push({ kind: 'dropped', reason: `${post.size} bytes is over the limit` });
+      return steps;
+    }
+    const { kind: _, id, via: __, ...parts } = post;
+    this.open = { id, file: { ...parts, chunks: [] }, bytes: 0 };
+    return steps;
+  }
+
+  private chunk(open: Open, index: number, data: string): TransferStep[] {
+    const expected = open.file.chunks.length;
+    if (index !== expected) {
+      const what = index < expected ? 'repeated' : 'out of order';
+      return this.drop(`chunk ${index} ${what}, ${expected} expected`);
+    }
+    const bytes = base64Bytes(data);
+    if (bytes === null) return this.drop(`chunk ${index} is not base64`);
+    open.bytes += bytes;
+    if (open.bytes > open.file.size) {
+      return this.drop(`more bytes than the ${open.file.size} announced`);
+    }
+    open.file.chunks.push(data);
+    return [];
+  }
+
+  private end(open: Open, count: number): TransferStep[] {
+    if (count !== open.file.chunks.length) {
+      return this.drop(`${open.file.chunks.length} of ${count} chunks arrived`);
+    }
+    if (open.bytes !== open.file.size) {
+      return this.drop(`${open.bytes} of ${open.file.size} bytes arrived`);
+    }
+    this.open = null;
+    return [{ kind: 'save', file: open.file }];
+  }
+
+  private drop(reason: string): TransferStep[] {
+    this.open = null;
+    return [{ kind: 'dropped', reason }];
+  }
+}
