@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { readHomeSiteHost } from '../../config/buildSettings';
 
@@ -83,6 +86,39 @@ export function fireAndroidMessagingEvent(
     messagingModuleName: webViewHost().props.messagingModuleName,
   };
   act(() => messaging[method](event));
+}
+
+const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+let nextLock = 1;
+
+/**
+ * The web view asks about a navigation the way this platform's native side does, and the
+ * synchronous answer that reaches the native side is returned. Android reaches JavaScript
+ * through a callable module, without saying which frame asks or what kind of navigation it is;
+ * the iOS package's isTopFrame is whether the request's address equals the main document's.
+ */
+export function askNavigation(
+  url: string | null,
+  {
+    navigationType = 'click',
+    isTopFrame = true,
+  }: { navigationType?: WebViewNavigation['navigationType']; isTopFrame?: boolean } = {},
+): boolean {
+  const lockIdentifier = nextLock++;
+  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
+  if (Platform.OS === 'android') {
+    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
+  } else {
+    fireWebViewEvent('shouldStartLoadWithRequest', {
+      ...request,
+      navigationType,
+      isTopFrame,
+      mainDocumentURL: isTopFrame ? url : startPage,
+    });
+  }
+  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
 }
 
 /** The commands sent so far, by name, leaving out the ones that were never called. */
