@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { INITIAL_LINK_WAIT_MS } from '../page/linkIntake';
 import { deferred } from '../testSupport/deferred';
+import { canOpenURL, logLines, openBrowser, openURL } from '../testSupport/opener';
 import {
   askNavigation,
   fireWebViewEvent,
@@ -20,13 +20,9 @@ import {
 const home = `https://${homeHost}`;
 const resetLink = `${home}/password/reset?token=9f2c`;
 
-// The native boundary: where links come from, the URL opener, and the web view's answers.
+// Where links come from, at their native boundary, and the clock that recovery reads.
 const getInitialURL = jest.mocked(Linking.getInitialURL);
 const addEventListener = jest.mocked(Linking.addEventListener);
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const logLines = jest.spyOn(console, 'log');
 const clock = jest.spyOn(performance, 'now');
 
 beforeEach(() => {

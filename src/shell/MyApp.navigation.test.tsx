@@ -5,6 +5,13 @@ import { Linking, Platform, RefreshControl } from 'react-native';
 import { MyApp } from './MyApp';
 import { deferred } from '../testSupport/deferred';
 import {
+  canOpenURL,
+  everyAddressOpens,
+  logLines,
+  openBrowser,
+  openURL,
+} from '../testSupport/opener';
+import {
   askNavigation,
   fireWebViewEvent,
   renderApp,
@@ -17,23 +24,13 @@ import {
 const host = homeHost;
 const home = `https://${host}`;
 
-// The native boundary: the system URL opener and the in-app browser.
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const logLines = jest.spyOn(console, 'log');
-
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  logLines.mockImplementation(() => {});
-  canOpenURL.mockResolvedValue(true);
-  openURL.mockResolvedValue(undefined);
-  openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  everyAddressOpens();
   unhandled.length = 0;
 });
 

@@ -1,16 +1,10 @@
 import { act } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { askNavigation, homeHost, renderApp, sentCommands } from './webView';
+import { canOpenURL, everyAddressOpens, logLines, openBrowser, openURL } from './opener';
 import { MyApp } from '../shell/MyApp';
-
-// The native boundary: the system URL opener and the in-app browser.
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const logLines = jest.spyOn(console, 'log');
 
 type NavigationType = WebViewNavigation['navigationType'];
 
@@ -79,13 +73,7 @@ const ADDRESSES: [address: string, listed: Outcome, unlisted: Outcome][] = [
  * embedded config (mocked by the calling file) lists `PARTNER_HOSTS`.
  */
 export function describeInAppHosts(listed: boolean): void {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    logLines.mockImplementation(() => {});
-    canOpenURL.mockResolvedValue(true);
-    openURL.mockResolvedValue(undefined);
-    openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-  });
+  beforeEach(everyAddressOpens);
 
   describe(`page addresses, partner hosts ${listed ? 'listed' : 'not listed'}`, () => {
     it.each(
