@@ -12,6 +12,7 @@ import {
   renderApp,
   renderWithNativeViews,
   sentCommands,
+  settle,
   startPage,
   webViewCommands,
   webViewHost,
@@ -42,12 +43,6 @@ function linkArrives(url: string): void {
 /** The web view asks about a main-frame load of a new source, as this platform does; its answer. */
 function ask(url: string): boolean {
   return askNavigation(url, { navigationType: 'other' });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 /** The address the web view was last told to load as its source. */

@@ -16,6 +16,7 @@ import {
   fireWebViewEvent,
   renderApp,
   sentCommands,
+  settle,
   webViewCommands,
   webViewHost,
   homeHost,
@@ -39,13 +40,6 @@ function canOpenAnswersHeld(...addresses: string[]) {
   const waits = Object.fromEntries(addresses.map((address) => [address, deferred<boolean>()]));
   canOpenURL.mockImplementation((address: string) => waits[address]!.promise);
   return waits;
-}
-
-/** Lets pending decisions run to their end, past the point where a rejection counts as unhandled. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 /** Where a navigation ended up: what the web view was told, and who was handed the address. */

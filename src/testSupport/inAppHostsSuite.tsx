@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { askNavigation, homeHost, renderApp, sentCommands } from './webView';
+import { askNavigation, homeHost, renderApp, sentCommands, settle } from './webView';
 import { canOpenURL, everyAddressOpens, logLines, openBrowser, openURL } from './opener';
 import { MyApp } from '../shell/MyApp';
 
@@ -19,9 +18,7 @@ async function expectNavigation(
 ): Promise<void> {
   await renderApp(<MyApp />);
   expect(askNavigation(address, { navigationType })).toBe(outcome === 'allowed at once');
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settle();
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
   expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);

@@ -46,6 +46,16 @@ export function channelSecret(): string {
   return found[1];
 }
 
+/**
+ * Lets pending answers (the URL opener's, the link that started the app) run to their end and
+ * the screen render what they changed, past the point where a rejection counts as unhandled.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 /** The native web view element, with every prop the package hands the native side. */
 export function webViewHost() {
   return screen.getByTestId('webView');
