@@ -40,7 +40,7 @@ function linkArrives(url: string): void {
   act(() => listeners[0]![1]({ url }));
 }
 
-/** The web view asks about a main-frame load of a new source, as this platform does; its answer. */
+/** The web view asks about a main-frame navigation as this platform does (on iOS of type other). */
 function ask(url: string): boolean {
   return askNavigation(url, { navigationType: 'other' });
 }
