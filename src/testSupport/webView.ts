@@ -98,6 +98,16 @@ export function fireAndroidMessagingEvent(
   act(() => messaging[method](event));
 }
 
+/**
+ * A message from a page, delivered as this platform's native side delivers it: `message` has
+ * the posted data, the address the native side names, and any field it adds to the event.
+ */
+export function deliverMessage(message: { data: string; url: string }) {
+  const event = { loading: false, title: '', canGoBack: false, ...message };
+  if (Platform.OS === 'android') fireAndroidMessagingEvent('onMessage', event);
+  else fireWebViewEvent('message', event);
+}
+
 const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
 let nextLock = 1;
 
