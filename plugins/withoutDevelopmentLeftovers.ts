@@ -1,12 +1,11 @@
 import {
   AndroidConfig,
-  withAndroidManifest,
   withInfoPlist,
   type ConfigPlugin,
   type InfoPlist,
 } from 'expo/config-plugins';
 
-import type { AndroidManifest } from './manifestEdit';
+import { withManifestEdit, type AndroidManifest } from './manifestEdit';
 
 /** The development client's own URL scheme: `exp+` and the slug. */
 export function isDevelopmentClientScheme(scheme: string): boolean {
@@ -72,8 +71,5 @@ export const withoutDevelopmentLeftovers: ConfigPlugin = (config) => {
     );
     return modConfig;
   });
-  return withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = dropDevelopmentIntentFilters(modConfig.modResults);
-    return modConfig;
-  });
+  return withManifestEdit(dropDevelopmentIntentFilters)(config);
 };

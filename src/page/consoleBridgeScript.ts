@@ -6,11 +6,11 @@ export const MAX_CHARS_PER_POST = 256 * 1024;
 
 /**
  * The page script that the web view runs before a page's content loads; every post carries
- * `secret`, which stays inside the script's closure. It wraps the page's
- * console and reports each message with the text and Android level that Chromium gives its
- * embedder for that call, plus uncaught exceptions and unhandled rejections, posting them in
- * batches through WebKit's message handler (iOS, every frame), or through
- * `window.ReactNativeWebView.postMessage` where there is none.
+ * `secret`, which stays inside the script's closure. It wraps the page's console and reports
+ * each message with the text and Android level that Chromium gives its embedder for that call,
+ * plus uncaught exceptions and unhandled rejections, posting them in batches through WebKit's
+ * message handler (iOS, every frame), or through `window.ReactNativeWebView.postMessage` where
+ * there is none; both are taken when the script is injected.
  *
  * Written as plain ES2017 text: a release bundle is Hermes bytecode, whose functions carry no
  * source that could be turned back into a script.

@@ -5,8 +5,8 @@ export interface ConsoleMessage {
 }
 
 /**
- * Console payloads posted by the injected bridge start with this, which tells them apart from
- * the page's own use of the same channel.
+ * The start of the console payloads that the patched Android web view posts (patches/); the
+ * app takes them only from posts that the web view marks as its own.
  */
 export const CONSOLE_PAYLOAD_PREFIX = '{"bridge":"console/1","messages":';
 

@@ -105,8 +105,9 @@ export function decideNavigation(
 }
 
 /**
- * A file the web view cannot show. It is logged, then handed to the in-app browser view, which
- * offers to save or share it; whether that view opened does not matter to the page.
+ * A file from another site that the web view cannot show. It is logged, then handed to the
+ * in-app browser view, which offers to save or share it; whether that view opened does not
+ * matter to the page.
  */
 export async function handOffDownload(
   text: string,

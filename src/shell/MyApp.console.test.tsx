@@ -6,8 +6,7 @@ import { scriptPayloadPrefix } from '../page/consoleMessages';
 import { downloadScript } from '../page/downloads/downloadScript';
 import {
   channelSecret,
-  fireAndroidMessagingEvent,
-  fireWebViewEvent,
+  deliverMessage,
   homeHost,
   renderApp,
   webViewHost,
@@ -25,19 +24,7 @@ beforeEach(() => {
  * ones that the native side adds to the event itself, which the page cannot set.
  */
 function deliver(data: string, fields: object = {}) {
-  const message = {
-    data,
-    url: 'https://page.example/',
-    loading: false,
-    title: '',
-    canGoBack: false,
-    ...fields,
-  };
-  if (Platform.OS === 'android') {
-    fireAndroidMessagingEvent('onMessage', message);
-  } else {
-    fireWebViewEvent('message', message);
-  }
+  deliverMessage({ data, url: 'https://page.example/', ...fields });
 }
 
 /** What a page posts with `ReactNativeWebView.postMessage` (on iOS, the injected bridge too). */

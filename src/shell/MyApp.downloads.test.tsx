@@ -9,7 +9,7 @@ import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
 import {
   channelSecret,
-  fireAndroidMessagingEvent,
+  deliverMessage,
   fireWebViewEvent,
   homeHost,
   renderApp,
@@ -39,9 +39,7 @@ function deliver(
   data: string,
   from: string = Platform.OS === 'android' ? home : `${home}/reports`,
 ) {
-  const message = { data, url: from, loading: false, title: '', canGoBack: false };
-  if (Platform.OS === 'android') fireAndroidMessagingEvent('onMessage', message);
-  else fireWebViewEvent('message', message);
+  deliverMessage({ data, url: from });
 }
 
 /** A post of the app's download script, with the secret of the app rendered last. */

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
 import { INITIAL_LINK_WAIT_MS } from '../page/linkIntake';
 import { deferred } from '../testSupport/deferred';
+import { canOpenURL, logLines, openBrowser, openURL } from '../testSupport/opener';
 import {
-  fireAndroidMessagingEvent,
+  askNavigation,
   fireWebViewEvent,
   homeHost,
   renderApp,
   renderWithNativeViews,
   sentCommands,
+  settle,
   startPage,
   webViewCommands,
   webViewHost,
@@ -21,14 +21,9 @@ import {
 const home = `https://${homeHost}`;
 const resetLink = `${home}/password/reset?token=9f2c`;
 
-// The native boundary: where links come from, the URL opener, and the web view's answers.
+// Where links come from, at their native boundary, and the clock that recovery reads.
 const getInitialURL = jest.mocked(Linking.getInitialURL);
 const addEventListener = jest.mocked(Linking.addEventListener);
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-const logLines = jest.spyOn(console, 'log');
 const clock = jest.spyOn(performance, 'now');
 
 beforeEach(() => {
@@ -45,31 +40,9 @@ function linkArrives(url: string): void {
   act(() => listeners[0]![1]({ url }));
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-let nextLock = 1;
-
-/** The web view asks about a main-frame navigation as this platform does; its answer. */
+/** The web view asks about a main-frame navigation as this platform does (on iOS of type other). */
 function ask(url: string): boolean {
-  const lockIdentifier = nextLock++;
-  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
-  if (Platform.OS === 'android') {
-    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
-  } else {
-    fireWebViewEvent('shouldStartLoadWithRequest', {
-      ...request,
-      navigationType: 'other',
-      isTopFrame: true,
-      mainDocumentURL: url,
-    });
-  }
-  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
+  return askNavigation(url, { navigationType: 'other' });
 }
 
 /** The address the web view was last told to load as its source. */

@@ -1,15 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform, RefreshControl } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { MyApp } from './MyApp';
 import { deferred } from '../testSupport/deferred';
 import {
-  fireAndroidMessagingEvent,
+  canOpenURL,
+  everyAddressOpens,
+  logLines,
+  openBrowser,
+  openURL,
+} from '../testSupport/opener';
+import {
+  askNavigation,
   fireWebViewEvent,
   renderApp,
   sentCommands,
+  settle,
   webViewCommands,
   webViewHost,
   homeHost,
@@ -18,53 +25,15 @@ import {
 const host = homeHost;
 const home = `https://${host}`;
 
-// The native boundary: the system URL opener, the in-app browser, and the web view's answer.
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-const logLines = jest.spyOn(console, 'log');
-
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  logLines.mockImplementation(() => {});
-  canOpenURL.mockResolvedValue(true);
-  openURL.mockResolvedValue(undefined);
-  openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  everyAddressOpens();
   unhandled.length = 0;
 });
-
-let nextLock = 1;
-
-/**
- * The web view asks about a navigation the way this platform's native side does, and the
- * synchronous answer that reaches the native side is returned.
- */
-function ask(url: string | null, frame: { isTopFrame?: boolean } = {}): boolean {
-  const lockIdentifier = nextLock++;
-  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
-  if (Platform.OS === 'android') {
-    // Android reaches JavaScript through a callable module, without saying which frame asks.
-    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
-  } else {
-    // The package's isTopFrame: the request's address equals the main document's.
-    const isTopFrame = frame.isTopFrame ?? true;
-    fireWebViewEvent('shouldStartLoadWithRequest', {
-      ...request,
-      navigationType: 'click',
-      isTopFrame,
-      mainDocumentURL: isTopFrame ? url : `${home}/login`,
-    });
-  }
-  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
-}
 
 /** Can-open answers held back per address, for the test to give in its own order. */
 function canOpenAnswersHeld(...addresses: string[]) {
@@ -73,17 +42,10 @@ function canOpenAnswersHeld(...addresses: string[]) {
   return waits;
 }
 
-/** Lets pending decisions run to their end, past the point where a rejection counts as unhandled. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 /** Where a navigation ended up: what the web view was told, and who was handed the address. */
 type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancelled' | 'loaded';
 
-/** After `ask(address)` and `settle()`: one log line, and only `outcome`'s calls were made. */
+/** After `askNavigation(address)` and `settle()`: one log line, and only `outcome`'s calls were made. */
 function expectOutcome(address: string, outcome: Outcome): void {
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
@@ -130,7 +92,7 @@ describe('addresses the web view asks about', () => {
     canOpenURL.mockResolvedValue(canOpen);
     await renderApp(<MyApp />);
 
-    const answer = ask(address);
+    const answer = askNavigation(address);
     expect(answer).toBe(outcome === 'allowed at once');
     await settle();
 
@@ -142,7 +104,7 @@ it('a navigation without an address that no app can open: logged as "null", noth
   canOpenURL.mockResolvedValue(false);
   await renderApp(<MyApp />);
 
-  expect(ask(null)).toBe(false);
+  expect(askNavigation(null)).toBe(false);
   await settle();
 
   expectOutcome('null', 'cancelled');
@@ -185,7 +147,7 @@ describe('when the opener fails or says no', () => {
     arrange();
     await renderApp(<MyApp />);
 
-    expect(ask(address)).toBe(false);
+    expect(askNavigation(address)).toBe(false);
     await settle();
 
     expect(logLines.mock.calls).toEqual([[address]]);
@@ -208,8 +170,8 @@ describe('two waiting decisions that finish in the other order', () => {
     const waits = canOpenAnswersHeld(first, second);
     await renderApp(<MyApp />);
 
-    expect(ask(first)).toBe(false);
-    expect(ask(second)).toBe(false);
+    expect(askNavigation(first)).toBe(false);
+    expect(askNavigation(second)).toBe(false);
     expect(logLines.mock.calls).toEqual([[first], [second]]);
 
     waits[second]!.resolve(false);
@@ -233,7 +195,11 @@ describe('the pass for a load the app starts itself', () => {
   const between: Between[] = [
     ['nothing', true, () => {}],
     // The fault: the pass outlived the load it was for.
-    ['the web view asks about another page first', false, () => void ask(`${home}/after`)],
+    [
+      'the web view asks about another page first',
+      false,
+      () => void askNavigation(`${home}/after`),
+    ],
     [
       'the web content dies and is loaded again',
       false,
@@ -252,7 +218,11 @@ describe('the pass for a load the app starts itself', () => {
   }
   if (Platform.OS === 'ios') {
     // A frame of the page loading is no answer to the page's own load.
-    between.push(['a frame asks first', true, () => void ask(address, { isTopFrame: false })]);
+    between.push([
+      'a frame asks first',
+      true,
+      () => void askNavigation(address, { isTopFrame: false }),
+    ]);
   }
 
   it.each(between)(
@@ -261,13 +231,13 @@ describe('the pass for a load the app starts itself', () => {
       canOpenURL.mockResolvedValue(false);
       await renderApp(<MyApp />);
 
-      expect(ask(address)).toBe(false);
+      expect(askNavigation(address)).toBe(false);
       await settle();
       expect(loadedAddresses()).toEqual([address]);
       happen();
       const linesBefore = logLines.mock.calls.length;
 
-      expect(ask(address)).toBe(passes);
+      expect(askNavigation(address)).toBe(passes);
       await settle();
 
       // A pass lets the load through with no line and no decision; otherwise it is decided
@@ -283,10 +253,10 @@ describe('the pass for a load the app starts itself', () => {
     canOpenURL.mockResolvedValue(false);
     await renderApp(<MyApp />);
 
-    expect(ask(address)).toBe(false);
+    expect(askNavigation(address)).toBe(false);
     await settle();
-    expect(ask(address)).toBe(true);
-    expect(ask(address)).toBe(false);
+    expect(askNavigation(address)).toBe(true);
+    expect(askNavigation(address)).toBe(false);
     await settle();
 
     expect(logLines.mock.calls).toEqual([[address], [address]]);
@@ -300,7 +270,7 @@ describe('the pass for a load the app starts itself', () => {
     canOpenURL.mockResolvedValue(false);
     await renderApp(<MyApp />);
 
-    expect(ask(older)).toBe(false);
+    expect(askNavigation(older)).toBe(false);
     await settle();
     expect(loadedAddresses()).toEqual([older]);
     // A link from another app is loaded before the web view asks about the older load.
@@ -309,7 +279,7 @@ describe('the pass for a load the app starts itself', () => {
     act(() => onLink({ url: link }));
 
     // The older load never happened, so the web view's question about it is decided afresh.
-    expect(ask(older)).toBe(false);
+    expect(askNavigation(older)).toBe(false);
     expect(logLines.mock.calls).toEqual([[older], [link], [older]]);
   });
 });
@@ -347,7 +317,7 @@ if (Platform.OS === 'ios') {
       canOpenURL.mockResolvedValue(canOpen);
       await renderApp(<MyApp />);
 
-      expect(ask(address, { isTopFrame: frame === 'the page' })).toBe(
+      expect(askNavigation(address, { isTopFrame: frame === 'the page' })).toBe(
         outcome === 'allowed at once',
       );
       await settle();

@@ -138,9 +138,14 @@ export class _MyAppState {
     if (handle !== null) this.webViewController = handle;
   };
 
+  /** The handle to send commands to: none while a web view whose renderer is gone stays. */
+  private liveWebView(): WebViewHandle | null {
+    return this.deadPage === null ? this.webViewController : null;
+  }
+
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    if (this.deadPage === null) this.webViewController?.goBack();
+    this.liveWebView()?.goBack();
     return true;
   };
 
@@ -149,8 +154,7 @@ export class _MyAppState {
     inAppHosts,
     log,
     opener: urlOpener,
-    // A web view whose renderer is gone must not be used again.
-    getWebView: () => (this.deadPage === null ? this.webViewController : null),
+    getWebView: () => this.liveWebView(),
   });
 
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -171,7 +175,7 @@ export class _MyAppState {
     log,
     devLog,
     opener: urlOpener,
-    getWebView: () => (this.deadPage === null ? this.webViewController : null),
+    getWebView: () => this.liveWebView(),
     save: saveAndShare,
   });
 

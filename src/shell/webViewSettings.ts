@@ -110,9 +110,11 @@ export function createWebViewSettings(): WebViewSettings {
       enableApplePay: false,
       incognito: false,
       webviewDebuggingEnabled: false,
-      // Camera and microphone go to the host of the page shown, without asking; others are denied.
+      // The patched web view reads this as the exact home origin (Info.plist), for the top page
+      // and the frame that asks: granted without WebKit's own prompt; others are denied.
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
-      // The web view's own pull-to-refresh control: it reloads and hides its indicator itself.
+      // The web view's own pull-to-refresh control: patched, it loads the address shown anew and
+      // hides its indicator once a main-frame load ends.
       pullToRefreshEnabled: true,
     },
   };

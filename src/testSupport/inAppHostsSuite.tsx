@@ -1,49 +1,11 @@
-import { act } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Platform } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  fireAndroidMessagingEvent,
-  fireWebViewEvent,
-  homeHost,
-  renderApp,
-  sentCommands,
-} from './webView';
+import { askNavigation, homeHost, renderApp, sentCommands, settle } from './webView';
+import { canOpenURL, everyAddressOpens, logLines, openBrowser, openURL } from './opener';
 import { MyApp } from '../shell/MyApp';
 
-// The native boundary: the system URL opener, the in-app browser, and the web view's answer.
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-const logLines = jest.spyOn(console, 'log');
-
 type NavigationType = WebViewNavigation['navigationType'];
-let nextLock = 1;
-
-/**
- * The web view asks about a page navigation the way this platform's native side does (only iOS
- * says what kind of navigation it is), and the synchronous answer that reaches it is returned.
- */
-function ask(url: string, navigationType: NavigationType = 'click'): boolean {
-  const lockIdentifier = nextLock++;
-  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
-  if (Platform.OS === 'android') {
-    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
-  } else {
-    fireWebViewEvent('shouldStartLoadWithRequest', {
-      ...request,
-      navigationType,
-      isTopFrame: true,
-      mainDocumentURL: url,
-    });
-  }
-  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
-}
 
 /** Where a navigation ended up. */
 type Outcome = 'allowed at once' | 'in-app browser' | 'system opener';
@@ -55,10 +17,8 @@ async function expectNavigation(
   navigationType?: NavigationType,
 ): Promise<void> {
   await renderApp(<MyApp />);
-  expect(ask(address, navigationType)).toBe(outcome === 'allowed at once');
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  expect(askNavigation(address, { navigationType })).toBe(outcome === 'allowed at once');
+  await settle();
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
   expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);
@@ -110,13 +70,7 @@ const ADDRESSES: [address: string, listed: Outcome, unlisted: Outcome][] = [
  * embedded config (mocked by the calling file) lists `PARTNER_HOSTS`.
  */
 export function describeInAppHosts(listed: boolean): void {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    logLines.mockImplementation(() => {});
-    canOpenURL.mockResolvedValue(true);
-    openURL.mockResolvedValue(undefined);
-    openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-  });
+  beforeEach(everyAddressOpens);
 
   describe(`page addresses, partner hosts ${listed ? 'listed' : 'not listed'}`, () => {
     it.each(

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { readHomeSiteHost } from '../../config/buildSettings';
 
@@ -41,6 +44,16 @@ export function channelSecret(): string {
   const found = /var secret = "([0-9a-f]+)";/.exec(script);
   if (!found?.[1]) throw new Error('no secret in the injected script');
   return found[1];
+}
+
+/**
+ * Lets pending answers (the URL opener's, the link that started the app) run to their end and
+ * the screen render what they changed, past the point where a rejection counts as unhandled.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 /** The native web view element, with every prop the package hands the native side. */
@@ -83,6 +96,49 @@ export function fireAndroidMessagingEvent(
     messagingModuleName: webViewHost().props.messagingModuleName,
   };
   act(() => messaging[method](event));
+}
+
+/**
+ * A message from a page, delivered as this platform's native side delivers it: `message` has
+ * the posted data, the address the native side names, and any field it adds to the event.
+ */
+export function deliverMessage(message: { data: string; url: string }) {
+  const event = { loading: false, title: '', canGoBack: false, ...message };
+  if (Platform.OS === 'android') fireAndroidMessagingEvent('onMessage', event);
+  else fireWebViewEvent('message', event);
+}
+
+const answerToWebView = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+let nextLock = 1;
+
+/**
+ * The web view asks about a navigation the way this platform's native side does, and the
+ * synchronous answer that reaches the native side is returned. Android reaches JavaScript
+ * through a callable module, without saying which frame asks or what kind of navigation it is;
+ * the iOS package's isTopFrame is whether the request's address equals the main document's.
+ */
+export function askNavigation(
+  url: string | null,
+  {
+    navigationType = 'click',
+    isTopFrame = true,
+  }: { navigationType?: WebViewNavigation['navigationType']; isTopFrame?: boolean } = {},
+): boolean {
+  const lockIdentifier = nextLock++;
+  const request = { url, lockIdentifier, loading: false, title: '', canGoBack: false };
+  if (Platform.OS === 'android') {
+    fireAndroidMessagingEvent('onShouldStartLoadWithRequest', request);
+  } else {
+    fireWebViewEvent('shouldStartLoadWithRequest', {
+      ...request,
+      navigationType,
+      isTopFrame,
+      mainDocumentURL: isTopFrame ? url : startPage,
+    });
+  }
+  const answers = answerToWebView.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
 }
 
 /** The commands sent so far, by name, leaving out the ones that were never called. */
