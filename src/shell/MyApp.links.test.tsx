@@ -193,6 +193,19 @@ describe(`a link while the app runs on ${Platform.OS}`, () => {
     expectNothingHandedOn();
   });
 
+  it('to the page shown: the web view loads nothing, and its next question is still logged', async () => {
+    await renderApp(<MyApp />);
+    fireWebViewEvent('loadingFinish', { url: resetLink });
+
+    linkArrives(resetLink);
+
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+    // On iOS the package skips a source equal to the page's address, so no question comes for
+    // the link: the next one, a pull or a tap, is decided and logged.
+    expect(ask(resetLink)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
+  });
+
   it('is refused unless it is the home site, and nothing is opened', async () => {
     await renderApp(<MyApp />);
     const refused = [`https://${homeHost}.attacker.example/`, 'sms:+15551234567'];

@@ -6,6 +6,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
   WebViewSource,
@@ -181,8 +182,15 @@ export class _MyAppState {
 
   private scriptProps!: ReturnType<typeof pageScriptProps>;
 
+  /**
+   * The address the web view last reported for its page, or null before its first report. iOS's
+   * web view skips a new source whose address is the page's own.
+   */
+  private shownAddress: string | null = null;
+
   /** A new page starts in the web view. */
-  readonly onLoadStart = (): void => {
+  readonly onLoadStart = (event: WebViewNavigationEvent): void => {
+    this.shownAddress = event.nativeEvent.url;
     this.downloads.pageGone();
   };
 
@@ -207,7 +215,8 @@ export class _MyAppState {
     this.refreshController.endRefreshing();
   }
 
-  readonly onLoadEnd = (): void => {
+  readonly onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
+    this.shownAddress = event.nativeEvent.url;
     this.pageSettled();
   };
 
@@ -249,8 +258,9 @@ export class _MyAppState {
       this.replaceWebView(address);
       return;
     }
-    // Only iOS asks about a load of a new source; its question must not log the link again.
-    if (Platform.OS === 'ios') this.navigation.grantPass(address);
+    // Only iOS asks about a load of a new source; its question must not log the link again. A
+    // link to the page shown loads nothing there, and no later question may pass unlogged.
+    if (Platform.OS === 'ios' && address !== this.shownAddress) this.navigation.grantPass(address);
     else this.navigation.clearPass();
     this.loadInPlace(address);
   }
