@@ -65,32 +65,41 @@ export function colourProblem(value: string): string | null {
   return /^#[0-9a-fA-F]{6}$/.test(value) ? null : 'it must be a colour written #rrggbb';
 }
 
+/** An icon setting: a PNG file of exactly ICON_SIZE pixels square. */
+function readIcon(
+  env: Environment,
+  name: string,
+  fallback: string,
+  what: string,
+  root: string,
+): string {
+  return readSetting(env, name, fallback, what, (value) => pngImageProblem(value, root, ICON_SIZE));
+}
+
 /** The iOS app icon (and Android's, where adaptive icons are not supported) from APP_ICON. */
 export function readAppIcon(env: Environment, root: string = PROJECT_ROOT): string {
-  return readSetting(env, 'APP_ICON', DEFAULT_APP_ICON, 'app icon', (value) =>
-    pngImageProblem(value, root, ICON_SIZE),
-  );
+  return readIcon(env, 'APP_ICON', DEFAULT_APP_ICON, 'app icon', root);
 }
 
 /** The foreground of Android's adaptive icon from ANDROID_ICON_FOREGROUND. */
 export function readAndroidIconForeground(env: Environment, root: string = PROJECT_ROOT): string {
-  return readSetting(
+  return readIcon(
     env,
     'ANDROID_ICON_FOREGROUND',
     DEFAULT_ANDROID_ICON_FOREGROUND,
     'adaptive icon foreground',
-    (value) => pngImageProblem(value, root, ICON_SIZE),
+    root,
   );
 }
 
 /** The monochrome (themed) layer of Android's adaptive icon from ANDROID_ICON_MONOCHROME. */
 export function readAndroidIconMonochrome(env: Environment, root: string = PROJECT_ROOT): string {
-  return readSetting(
+  return readIcon(
     env,
     'ANDROID_ICON_MONOCHROME',
     DEFAULT_ANDROID_ICON_MONOCHROME,
     'monochrome icon',
-    (value) => pngImageProblem(value, root, ICON_SIZE),
+    root,
   );
 }
 
