@@ -49,17 +49,14 @@ globalThis.expo.modules.ExpoSplashScreen = {
 // Each test starts the app as a new process does: the link that started it is asked for anew.
 beforeEach(() => jest.requireActual('./src/platform/incomingLinks').forgetInitialLink());
 
-// Files and the share sheet at their JavaScript boundary: files are kept in memory, and the
-// share sheet records what it was offered.
-jest.mock('expo-file-system', () => jest.requireActual('./src/testSupport/fileSystem'));
-jest.mock('expo-sharing', () => ({
-  __esModule: true,
-  shareAsync: jest.fn(async () => {}),
-}));
-
-// The system's strong random source, stood in for by Node's.
-jest.mock('expo-crypto', () => ({
-  __esModule: true,
-  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
-    jest.requireActual('node:crypto').randomFillSync(array),
-}));
+// Files, the share sheet and the strong random source at their native modules: files are kept
+// in memory, the share sheet records what it was offered, and Node's source stands in.
+globalThis.expo.modules.FileSystem = jest.requireActual(
+  './src/testSupport/fileSystem',
+).fileSystemModule;
+globalThis.expo.modules.ExpoSharing = { shareAsync: async () => {} };
+globalThis.expo.modules.ExpoCrypto = {
+  getRandomValues: (array: Uint8Array) => {
+    jest.requireActual('node:crypto').randomFillSync(array);
+  },
+};

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { strongRandom } from './expoModules';
 
 /** The length of the channel's secret, in random bytes. */
 export const SECRET_BYTES = 16;
@@ -8,6 +8,7 @@ export const SECRET_BYTES = 16;
  * cryptographically strong source (React Native's own runtime has none), as hex.
  */
 export function makeChannelSecret(): string {
-  const bytes = getRandomValues(new Uint8Array(SECRET_BYTES));
+  const bytes = new Uint8Array(SECRET_BYTES);
+  strongRandom.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

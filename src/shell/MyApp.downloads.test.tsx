@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { shareAsync } from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { fetchDownloadScript } from '../page/downloads/downloadScript';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
+import { sharing } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
 import {
   channelSecret,
@@ -19,7 +19,7 @@ import {
 const home = `https://${homeHost}`;
 const FOLDER = 'file:///data/app/cache/downloads/';
 const logLines = jest.spyOn(console, 'log');
-const share = jest.mocked(shareAsync);
+const share = jest.mocked(sharing.shareAsync);
 const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
 
 beforeEach(() => {
@@ -144,6 +144,7 @@ describe('files from the site', () => {
       [`${'ب'.repeat(200)}.pdf`, '', `${'ب'.repeat(125)}.pdf`],
       [`${'😀'.repeat(70)}.txt`, '', `${'😀'.repeat(62)}.txt`],
       [persian, '', persian],
+      ['50% off #2?.pdf', '', '50% off #2_.pdf'],
       ['report', 'application/pdf; charset=binary', 'report.pdf'],
       ['', 'text/csv', 'download.csv'],
       [null, '', 'download'],

@@ -1,0 +1,38 @@
+import { requireNativeModule } from 'expo';
+import type { getRandomValues } from 'expo-crypto';
+import type { Directory, File } from 'expo-file-system';
+import type { shareAsync } from 'expo-sharing';
+
+// The native modules of expo-file-system, expo-sharing and expo-crypto, reached the way those
+// packages' own JavaScript reaches them. Their JavaScript layers (streams, pickers, network
+// tasks, hashing, AES) are code this app never calls, and Metro bundles a package's whole
+// entry: together they made the release bundle about 74 kB larger. The shapes are the
+// packages' public types, so that a change in a new version fails the type check.
+
+/** A file by its `file://` address; the address names one file, it need not exist yet. */
+export type NativeFile = Pick<
+  File,
+  'uri' | 'exists' | 'create' | 'write' | 'delete' | 'validatePath'
+>;
+
+/** A folder by its `file://` address. */
+export type NativeDirectory = Pick<
+  Directory,
+  'uri' | 'exists' | 'create' | 'delete' | 'validatePath'
+>;
+
+interface FileSystemModule {
+  /** The app's cache folder as a `file://` address ending in "/". */
+  readonly cacheDirectory: string;
+  readonly FileSystemFile: new (uri: string) => NativeFile;
+  readonly FileSystemDirectory: new (uri: string) => NativeDirectory;
+}
+
+export const fileSystem = requireNativeModule<FileSystemModule>('FileSystem');
+
+export const sharing = requireNativeModule<{ shareAsync: typeof shareAsync }>('ExpoSharing');
+
+/** Fills the array in place from the system's strong source (Android's returns nothing). */
+export const strongRandom = requireNativeModule<{
+  getRandomValues(array: Parameters<typeof getRandomValues>[0]): void;
+}>('ExpoCrypto');
