@@ -49,12 +49,14 @@ globalThis.expo.modules.ExpoSplashScreen = {
 // Each test starts the app as a new process does: the link that started it is asked for anew.
 beforeEach(() => jest.requireActual('./src/platform/incomingLinks').forgetInitialLink());
 
-// Files, the share sheet and the strong random source at their native modules: files are kept
-// in memory, the share sheet records what it was offered, and Node's source stands in.
+// Files, the share sheet, the strong random source and the in-app browser at their native
+// modules: files are kept in memory, the share sheet and the browser record what they were
+// offered, and Node's source stands in.
 globalThis.expo.modules.FileSystem = jest.requireActual(
   './src/testSupport/fileSystem',
 ).fileSystemModule;
 globalThis.expo.modules.ExpoSharing = { shareAsync: async () => {} };
+globalThis.expo.modules.ExpoWebBrowser = { openBrowserAsync: async () => ({ type: 'opened' }) };
 globalThis.expo.modules.ExpoCrypto = {
   getRandomValues: (array: Uint8Array) => {
     jest.requireActual('node:crypto').randomFillSync(array);

@@ -2,11 +2,17 @@ import { requireNativeModule } from 'expo';
 import type { getRandomValues } from 'expo-crypto';
 import type { Directory, File } from 'expo-file-system';
 import type { shareAsync } from 'expo-sharing';
+import type {
+  WebBrowserOpenOptions,
+  WebBrowserResult,
+  WebBrowserResultType,
+} from 'expo-web-browser';
 
-// The native modules of expo-file-system, expo-sharing and expo-crypto, reached the way those
-// packages' own JavaScript reaches them. Their JavaScript layers (streams, pickers, network
-// tasks, hashing, AES) are code this app never calls, and Metro bundles a package's whole
-// entry: together they made the release bundle about 74 kB larger. The shapes are the
+// The native modules of expo-file-system, expo-sharing, expo-crypto and expo-web-browser,
+// reached the way those packages' own JavaScript reaches them. Their JavaScript layers
+// (streams, pickers, network tasks, hashing, AES, sign-in sessions) are code this app never
+// calls, and Metro bundles a package's whole entry: together they made the release bundle
+// about 83 kB larger. The shapes are the
 // packages' public types, so that a change in a new version fails the type check.
 
 /** A file by its `file://` address; the address names one file, it need not exist yet. */
@@ -36,3 +42,14 @@ export const sharing = requireNativeModule<{ shareAsync: typeof shareAsync }>('E
 export const strongRandom = requireNativeModule<{
   getRandomValues(array: Parameters<typeof getRandomValues>[0]): void;
 }>('ExpoCrypto');
+
+/**
+ * The in-app browser (Safari view controller, Custom Tabs). Both platforms' native side needs
+ * the options, empty or not.
+ */
+export const webBrowser = requireNativeModule<{
+  openBrowserAsync(
+    url: string,
+    options: WebBrowserOpenOptions,
+  ): Promise<Omit<WebBrowserResult, 'type'> & { type: `${WebBrowserResultType}` }>;
+}>('ExpoWebBrowser');

@@ -1,12 +1,11 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { webBrowser } from './expoModules';
 import { urlOpener } from './urlOpener';
 import { deferred } from '../testSupport/deferred';
 
 // The in-app browser: on iOS its promise stays open while the view shows.
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
-const Result = WebBrowser.WebBrowserResultType;
+const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 
@@ -23,14 +22,14 @@ it.each([true, false])('can-open passes the text unchanged and answers %s', asyn
 });
 
 describe('open', () => {
-  it.each([Result.OPENED, Result.CANCEL, Result.DISMISS])(
+  it.each(['opened', 'cancel', 'dismiss'] as const)(
     'shows web addresses in the in-app browser (answer %s)',
     async (type) => {
       openBrowser.mockResolvedValue({ type });
       await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
         true,
       );
-      expect(openBrowser).toHaveBeenCalledWith('https://other.example/');
+      expect(openBrowser).toHaveBeenCalledWith('https://other.example/', {});
       expect(openURL).not.toHaveBeenCalled();
     },
   );
@@ -54,15 +53,15 @@ describe('open', () => {
   });
 
   it('answers "not opened" when the native side reports a locked browser', async () => {
-    openBrowser.mockResolvedValue({ type: Result.LOCKED });
+    openBrowser.mockResolvedValue({ type: 'locked' });
     await expect(urlOpener.open('https://other.example/', { inAppBrowser: true })).resolves.toBe(
       false,
     );
   });
 
   it('does not open a second in-app page while one still shows', async () => {
-    const firstView = deferred<WebBrowser.WebBrowserResult>();
-    openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: Result.CANCEL });
+    const firstView = deferred<Awaited<ReturnType<typeof webBrowser.openBrowserAsync>>>();
+    openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: 'cancel' });
 
     const first = urlOpener.open('https://first.example/', { inAppBrowser: true });
     await expect(urlOpener.open('https://second.example/', { inAppBrowser: true })).resolves.toBe(
@@ -70,19 +69,17 @@ describe('open', () => {
     );
     expect(openBrowser).toHaveBeenCalledTimes(1);
 
-    firstView.resolve({ type: Result.CANCEL });
+    firstView.resolve({ type: 'cancel' });
     await expect(first).resolves.toBe(true);
     // Closed again: the next page opens.
     await expect(urlOpener.open('https://third.example/', { inAppBrowser: true })).resolves.toBe(
       true,
     );
-    expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/');
+    expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/', {});
   });
 
   it('opens again after a failed in-app open', async () => {
-    openBrowser
-      .mockRejectedValueOnce(new Error('invalid'))
-      .mockResolvedValue({ type: Result.OPENED });
+    openBrowser.mockRejectedValueOnce(new Error('invalid')).mockResolvedValue({ type: 'opened' });
     await expect(urlOpener.open('https://a.example/', { inAppBrowser: true })).rejects.toThrow();
     await expect(urlOpener.open('https://b.example/', { inAppBrowser: true })).resolves.toBe(true);
   });

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { fetchDownloadScript } from '../page/downloads/downloadScript';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
-import { sharing } from '../platform/expoModules';
+import { sharing, webBrowser } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
 import {
   channelSecret,
@@ -20,12 +19,12 @@ const home = `https://${homeHost}`;
 const FOLDER = 'file:///data/app/cache/downloads/';
 const logLines = jest.spyOn(console, 'log');
 const share = jest.mocked(sharing.shareAsync);
-const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
 
 beforeEach(() => {
   jest.clearAllMocks();
   logLines.mockImplementation(() => {});
-  openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  openBrowser.mockResolvedValue({ type: 'opened' });
   resetFileSystem();
 });
 
@@ -307,7 +306,7 @@ if (Platform.OS === 'ios') {
       await renderApp(<MyApp />);
       fireWebViewEvent('fileDownload', { downloadUrl: file });
       await settle();
-      expect(openBrowser.mock.calls).toEqual([[file]]);
+      expect(openBrowser.mock.calls).toEqual([[file, {}]]);
       expect(sentCommands()).toEqual({});
     });
   });

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform, RefreshControl } from 'react-native';
 
 import { MyApp } from './MyApp';
@@ -49,7 +48,7 @@ type Outcome = 'allowed at once' | 'in-app browser' | 'system opener' | 'cancell
 function expectOutcome(address: string, outcome: Outcome): void {
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
-  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);
+  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address, {}]] : []);
   expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
   expect(loadedAddresses()).toEqual(outcome === 'loaded' ? [address] : []);
   expect(unhandled).toEqual([]);
@@ -140,7 +139,7 @@ describe('when the opener fails or says no', () => {
     ],
     [
       'the in-app browser is locked',
-      () => openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.LOCKED }),
+      () => openBrowser.mockResolvedValue({ type: 'locked' }),
       'https://other.example/',
     ],
   ])('%s: cancelled, nothing loaded, one log line', async (_name, arrange, address) => {
@@ -181,7 +180,7 @@ describe('two waiting decisions that finish in the other order', () => {
     waits[first]!.resolve(olderCanOpen);
     await settle();
     expect(loadedAddresses()).toEqual([second]);
-    expect(openBrowser.mock.calls).toEqual(older === 'in-app browser' ? [[first]] : []);
+    expect(openBrowser.mock.calls).toEqual(older === 'in-app browser' ? [[first, {}]] : []);
     expect(logLines).toHaveBeenCalledTimes(2);
     expect(unhandled).toEqual([]);
   });
@@ -341,7 +340,7 @@ if (Platform.OS === 'ios') {
       await settle();
 
       expect(logLines.mock.calls).toEqual([[file]]);
-      expect(openBrowser.mock.calls).toEqual([[file]]);
+      expect(openBrowser.mock.calls).toEqual([[file, {}]]);
       expect(canOpenURL).not.toHaveBeenCalled();
       expect(sentCommands()).toEqual({});
       expect(unhandled).toEqual([]);

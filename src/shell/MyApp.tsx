@@ -1,8 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState, type JSX } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -14,18 +12,16 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { homeSitePrefix, inAppHosts, startPageUrl } from './homeSite';
+import { pageScriptProps, type PageScriptProps } from './pageScripts';
 import {
   createWebViewSettings,
   webViewSettingsProps,
   type WebViewSettings,
 } from './webViewSettings';
-import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { ContentRecovery } from '../page/contentRecovery';
-import { downloadScript } from '../page/downloads/downloadScript';
 import { LinkIntake } from '../page/linkIntake';
 import { RefreshController } from '../page/refreshController';
 import { makeChannelSecret } from '../platform/channelSecret';
-import { createConsoleMessageHandler, onEngineConsoleMessage } from '../platform/consoleLog';
 import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
@@ -46,37 +42,6 @@ function newWebViewKey(): string {
 
 // The package covers the page with its own spinner after reload(); the page stays visible instead.
 const renderNothing = () => <></>;
-
-/**
- * The app's injected scripts and its message handler. Console messages: on Android the patched
- * web view forwards the engine's own, from every frame and the first script on; on iOS a
- * script injected into every frame wraps the page's console. Downloads: a script in the home
- * site's main frame sends the files the page makes (on Android from the package's early
- * script, which starts once the page has begun loading). Each post of a script carries the
- * channel's secret.
- */
-function pageScriptProps(
-  secret: string,
-  onDownloadMessage: (event: WebViewMessageEvent) => boolean,
-) {
-  const downloads = downloadScript(secret, homeSitePrefix);
-  if (Platform.OS === 'android') {
-    return {
-      injectedJavaScriptBeforeContentLoaded: downloads,
-      onMessage: (event: WebViewMessageEvent) => {
-        if (!onDownloadMessage(event)) onEngineConsoleMessage(event);
-      },
-    };
-  }
-  const onConsoleMessage = createConsoleMessageHandler(secret);
-  return {
-    injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript(secret)}\n${downloads}`,
-    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
-    onMessage: (event: WebViewMessageEvent) => {
-      if (!onDownloadMessage(event)) onConsoleMessage(event);
-    },
-  };
-}
 
 /** The one state object of the screen: the web view's identity, settings and handle. */
 export class _MyAppState {
@@ -180,7 +145,7 @@ export class _MyAppState {
     save: saveAndShare,
   });
 
-  private scriptProps!: ReturnType<typeof pageScriptProps>;
+  private scriptProps!: PageScriptProps;
 
   /**
    * The address the web view last reported for its page, or null before its first report. iOS's
@@ -306,7 +271,7 @@ export class _MyAppState {
     const source = this.webViewSource;
     return (
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <StatusBar barStyle="dark-content" />
         <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
           {source === null ? null : Platform.OS === 'android' ? (
             // Edge-to-edge, the window reaches under the soft keyboard: the padding is the part of

@@ -21,7 +21,7 @@ async function expectNavigation(
   await settle();
   expect(logLines.mock.calls).toEqual([[address]]);
   expect(canOpenURL.mock.calls).toEqual(outcome === 'allowed at once' ? [] : [[address]]);
-  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address]] : []);
+  expect(openBrowser.mock.calls).toEqual(outcome === 'in-app browser' ? [[address, {}]] : []);
   expect(openURL.mock.calls).toEqual(outcome === 'system opener' ? [[address]] : []);
   // Whatever the outcome, the app loads nothing itself.
   expect(sentCommands()).toEqual({});

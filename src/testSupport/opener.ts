@@ -1,10 +1,11 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
+
+import { webBrowser } from '../platform/expoModules';
 
 // The native boundary of the URL opener: the system's, and the in-app browser.
 export const canOpenURL = jest.mocked(Linking.canOpenURL);
 export const openURL = jest.mocked(Linking.openURL);
-export const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+export const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
 /** The app's log lines, kept out of the test output. */
 export const logLines = jest.spyOn(console, 'log');
 
@@ -14,5 +15,5 @@ export function everyAddressOpens(): void {
   logLines.mockImplementation(() => {});
   canOpenURL.mockResolvedValue(true);
   openURL.mockResolvedValue(undefined);
-  openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  openBrowser.mockResolvedValue({ type: 'opened' });
 }

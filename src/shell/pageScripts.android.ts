@@ -1,0 +1,25 @@
+import type { WebViewMessageEvent } from 'react-native-webview';
+
+import { homeSitePrefix } from './homeSite';
+import type { PageScriptProps } from './pageScripts';
+import { downloadScript } from '../page/downloads/downloadScript';
+import { onEngineConsoleMessage } from '../platform/consoleLog';
+
+/**
+ * The app's injected script and its message handler. Console messages: the patched web view
+ * forwards the engine's own, from every frame and the first script on. Downloads: a script in
+ * the home site's main frame sends the files the page makes, from the package's early script,
+ * which starts once the page has begun loading. Each post of the script carries the channel's
+ * secret.
+ */
+export function pageScriptProps(
+  secret: string,
+  onDownloadMessage: (event: WebViewMessageEvent) => boolean,
+): PageScriptProps {
+  return {
+    injectedJavaScriptBeforeContentLoaded: downloadScript(secret, homeSitePrefix),
+    onMessage: (event) => {
+      if (!onDownloadMessage(event)) onEngineConsoleMessage(event);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// iOS. Android's are in pageScripts.android.ts: Metro bundles one of the two per platform, so
+// that neither carries the other's script text.
+import type { WebViewMessageEvent } from 'react-native-webview';
+
+import { homeSitePrefix } from './homeSite';
+import { consoleBridgeScript } from '../page/consoleBridgeScript';
+import { downloadScript } from '../page/downloads/downloadScript';
+import { createConsoleMessageHandler } from '../platform/consoleLog';
+
+/** The web view props that inject the app's scripts and take their posts. */
+export interface PageScriptProps {
+  injectedJavaScriptBeforeContentLoaded: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
+  onMessage: (event: WebViewMessageEvent) => void;
+}
+
+/**
+ * The app's injected scripts and its message handler. Console messages: a script injected into
+ * every frame wraps the page's console. Downloads: a script in the home site's main frame sends
+ * the files the page makes. Each post of a script carries the channel's secret.
+ */
+export function pageScriptProps(
+  secret: string,
+  onDownloadMessage: (event: WebViewMessageEvent) => boolean,
+): PageScriptProps {
+  const onConsoleMessage = createConsoleMessageHandler(secret);
+  return {
+    injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript(secret)}\n${downloadScript(secret, homeSitePrefix)}`,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    onMessage: (event) => {
+      if (!onDownloadMessage(event)) onConsoleMessage(event);
+    },
+  };
+}
