@@ -212,7 +212,7 @@ describe('files from the site', () => {
       expect(savedNames()).toEqual([]);
       expect(devLines()).toEqual([
         'download dropped: the page went away',
-        'download dropped: a end for no open transfer (p-1)',
+        'download dropped: an end for no open transfer (p-1)',
       ]);
     });
 

@@ -121,7 +121,9 @@ export class Transfers {
     const open = this.open;
     // A post for another transfer means the stream is not the script's order: the open one ends.
     if (open === null || open.id !== post.id) {
-      return this.drop(`a ${post.kind} for no open transfer (${post.id})`);
+      return this.drop(
+        `${post.kind === 'end' ? 'an' : 'a'} ${post.kind} for no open transfer (${post.id})`,
+      );
     }
     switch (post.kind) {
       case 'chunk':
