@@ -37,11 +37,12 @@ export async function renderApp(ui: ReactElement) {
 
 /**
  * The channel's secret of the app rendered last, as its injected download script carries it
- * (the only place outside the app's own closures where it is).
+ * (the only place outside the app's own closures where it is): a JSON string of hex digits,
+ * whatever name the minified script gives it.
  */
 export function channelSecret(): string {
   const script = String(webViewHost().props.injectedJavaScriptBeforeContentLoaded);
-  const found = /var secret = "([0-9a-f]+)";/.exec(script);
+  const found = /"([0-9a-f]{16,})"/.exec(script);
   if (!found?.[1]) throw new Error('no secret in the injected script');
   return found[1];
 }

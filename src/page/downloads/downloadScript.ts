@@ -1,3 +1,4 @@
+import { pageScript } from '../pageScript';
 import { CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
 
 /** How long a blob stays held after the page made an address for it. */
@@ -30,7 +31,7 @@ export function fetchDownloadScript(address: string): string {
  * source that could be turned back into a script.
  */
 export function downloadScript(secret: string, homeOrigin: string): string {
-  return `(function () {
+  return pageScript`(function () {
   'use strict';
   var w = window;
   if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;
