@@ -1,10 +1,14 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
+import {
+  MAX_BUNDLE_RATIO,
+  PLATFORMS,
+  bareWrapperSizes,
+  exportBundles,
+  hermesSizes,
+} from '../../scripts/bundle-ratio';
 
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -20,17 +24,25 @@ afterAll(async () => {
 });
 
 it('Metro bundles the app for Android and iOS and compiles it to Hermes bytecode', async () => {
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
-    { cwd: join(__dirname, '../..'), env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-  );
+  await exportBundles(join(__dirname, '../..'), outDir);
 
-  for (const platform of ['android', 'ios']) {
+  for (const platform of PLATFORMS) {
     const folder = join(outDir, '_expo/static/js', platform);
     const bundles = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
     expect(bundles).toHaveLength(1);
     const head = (await readFile(join(folder, bundles[0]!))).subarray(0, HERMES_MAGIC.length);
     expect(head.equals(HERMES_MAGIC)).toBe(true);
+  }
+}, 300_000);
+
+it(`the app's bundles weigh at most ${MAX_BUNDLE_RATIO} times a bare web-view wrapper's`, async () => {
+  const app = await hermesSizes(outDir);
+  const wrapper = await bareWrapperSizes();
+  for (const platform of PLATFORMS) {
+    const ratio = app[platform] / wrapper[platform];
+    expect({ platform, withinBound: ratio <= MAX_BUNDLE_RATIO, ratio }).toMatchObject({
+      platform,
+      withinBound: true,
+    });
   }
 }, 300_000);
