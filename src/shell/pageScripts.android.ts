@@ -9,8 +9,8 @@ import { onEngineConsoleMessage } from '../platform/consoleLog';
  * The app's injected script and its message handler. Console messages: the patched web view
  * forwards the engine's own, from every frame and the first script on. Downloads: a script in
  * the home site's main frame sends the files the page makes, from the package's early script,
- * which starts once the page has begun loading. Each post of the script carries the channel's
- * secret.
+ * which the patched web view runs at document start where the device's WebView can, else once
+ * the page has begun loading. Each post of the script carries the channel's secret.
  */
 export function pageScriptProps(
   secret: string,

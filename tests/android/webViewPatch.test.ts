@@ -224,6 +224,50 @@ describe('camera and microphone: the home origin only', () => {
   );
 });
 
+describe('the early script at document start: the rule of the home origin', () => {
+  type RuleCase = [home: string | null, rule: string | null];
+  const HOME_RULE = 'https://portal.example.com';
+  const cases: RuleCase[] = [
+    ['https://portal.example.com', HOME_RULE],
+    ['HTTPS://Portal.Example.COM', HOME_RULE],
+    ['https://portal.example.com:443', HOME_RULE],
+    ['https://portal.example.com/', HOME_RULE],
+    // A rule has no path: only the origin is taken.
+    ['https://portal.example.com/login?next=%2F#top', HOME_RULE],
+    ['https://10.0.0.2', 'https://10.0.0.2'],
+    ['http://portal.example.com', null],
+    ['http://portal.example.com:443', null],
+    ['wss://portal.example.com', null],
+    ['my-app-scheme://', null],
+    ['https://portal.example.com:8443', null],
+    ['https://portal.example.com:80', null],
+    ['https://*.example.com', null],
+    ['*', null],
+    ['https://portal.example.com.', null],
+    ['https://.portal.example.com', null],
+    ['https://portal..example.com', null],
+    ['https://user@portal.example.com', null],
+    ['https://[::1]', null],
+    ['https://p\u043ertal.example.com', null],
+    [' https://portal.example.com', null],
+    ...UNREADABLE_HOMES.map((home): RuleCase => [home, null]),
+  ];
+
+  let rules: string[];
+  beforeAll(async () => {
+    await compileDrivers();
+    const out = await java(['PolicyDriver', 'rules'], cases.map(([home]) => hex(home)).join('\n'));
+    rules = out.split('\n');
+  }, 60_000);
+
+  it.each(cases.map((row, index) => [...row, index] as const))(
+    'home %p: rule %p',
+    (home, rule, index) => {
+      expect(rules[index]).toBe(rule ?? '-');
+    },
+  );
+});
+
 describe("the engine's console messages: Java forwarder, then the app's parser", () => {
   type Turn = { schedules: number; posts: string[] };
   type Level = 'TIP' | 'LOG' | 'WARNING' | 'ERROR' | 'DEBUG' | 'null' | 'VERBOSE';
@@ -489,6 +533,57 @@ describe('the patched package classes, run on the JDK in a recording host', () =
         ],
       ],
       ['a null JavaScript context lets the load through', ['no-js', `load ${HOME}/next`], ['load goes on']],
+    ]);
+  });
+
+  describe('the early script: at document start where the web view can, else from onPageStarted', () => {
+    const SCRIPT = 'window.early = 1';
+    const wrapped = (script: string) => `(function() {\\n${script};\\n})();`;
+    const registered = (script: string) => `document start [${HOME}] ${wrapped(script)}`;
+    const removed = (script: string) => `document start removed ${wrapped(script)}`;
+    const evaluated = (script: string) => `evaluate ${wrapped(script)}`;
+    checkTable([
+      [
+        'registered once for the home origin, and not evaluated again when a page starts; the bridge object still is',
+        [`early ${SCRIPT}`, `early ${SCRIPT}`, `started ${HOME}/`, `started ${HOME}/next`],
+        [registered(SCRIPT), 'evaluate bridge object', 'evaluate bridge object'],
+      ],
+      [
+        'a changed script replaces the one registered',
+        [`early ${SCRIPT}`, 'early window.early = 2', `started ${HOME}/`],
+        [registered(SCRIPT), removed(SCRIPT), registered('window.early = 2'), 'evaluate bridge object'],
+      ],
+      [
+        'a cleared script is removed, and nothing runs when a page starts',
+        [`early ${SCRIPT}`, 'early -', `started ${HOME}/`],
+        [registered(SCRIPT), removed(SCRIPT)],
+      ],
+      ['an empty script is not registered', ['early ', `started ${HOME}/`], []],
+      ['the script is removed when the web view is destroyed', [`early ${SCRIPT}`, 'destroy'], [registered(SCRIPT), removed(SCRIPT)]],
+      [
+        'a web view without document-start scripts: evaluated when each page starts, as before',
+        ['lacks DOCUMENT_START_SCRIPT', `early ${SCRIPT}`, `started ${HOME}/`, `started ${HOME}/next`],
+        [evaluated(SCRIPT), 'evaluate bridge object', evaluated(SCRIPT), 'evaluate bridge object'],
+      ],
+      [
+        'no home origin declared: evaluated when a page starts',
+        ['home -', `early ${SCRIPT}`, `started ${HOME}/`],
+        [evaluated(SCRIPT), 'evaluate bridge object'],
+      ],
+      [
+        'a home origin with no rule (http): evaluated when a page starts',
+        ['home http://portal.example.com', `early ${SCRIPT}`, `started ${HOME}/`],
+        [evaluated(SCRIPT), 'evaluate bridge object'],
+      ],
+      [
+        'a rule that the web view rejects is logged, and the script is evaluated when a page starts',
+        ['rejects-rules', `early ${SCRIPT}`, `started ${HOME}/`],
+        [
+          `log W RNCWebView Could not add the early script at document start: bad rule [${HOME}]`,
+          evaluated(SCRIPT),
+          'evaluate bridge object',
+        ],
+      ],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import com.reactnativecommunity.webview.EarlyScript;
 import com.reactnativecommunity.webview.MediaPermissionPolicy;
 
 import java.io.BufferedReader;
@@ -6,9 +7,10 @@ import java.nio.charset.StandardCharsets;
 import java.util.Arrays;
 
 /**
- * Runs MediaPermissionPolicy for the Jest tests. `origins <home>`: one origin per input line,
- * answers allow or deny. `resources`: lines of "requested|granted" resource lists, answers
- * the resources granted or deny. Texts travel as UTF-16 hex ("-" for null), so that any
+ * Runs MediaPermissionPolicy and EarlyScript for the Jest tests. `origins <home>`: one origin
+ * per input line, answers allow or deny. `resources`: lines of "requested|granted" resource
+ * lists, answers the resources granted or deny. `rules`: one declared home per line, answers
+ * the document-start origin rule for it, or "-" for none. Texts travel as UTF-16 hex ("-" for null), so that any
  * character reaches the policy exactly.
  */
 public final class PolicyDriver {
@@ -19,6 +21,11 @@ public final class PolicyDriver {
             MediaPermissionPolicy policy = new MediaPermissionPolicy(Hex.decode(args[1]));
             for (String line; (line = in.readLine()) != null; ) {
                 out.append(policy.allows(Hex.decode(line)) ? "allow" : "deny").append('\n');
+            }
+        } else if (args[0].equals("rules")) {
+            for (String line; (line = in.readLine()) != null; ) {
+                String rule = EarlyScript.homeOriginRule(Hex.decode(line));
+                out.append(rule == null ? "-" : rule).append('\n');
             }
         } else {
             for (String line; (line = in.readLine()) != null; ) {

@@ -3,11 +3,12 @@ package android.webkit;
 import android.graphics.Bitmap;
 import android.net.http.SslError;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/WebViewClient.java
+// Stub for type-checking, with bodies for the JDK runs: AOSP frameworks/base core/java/android/webkit/WebViewClient.java
 public class WebViewClient {
     public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new RuntimeException("Stub!"); }
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
-    public void onPageStarted(WebView view, String url, Bitmap favicon) { throw new RuntimeException("Stub!"); }
+    // As the real one: nothing.
+    public void onPageStarted(WebView view, String url, Bitmap favicon) { }
     public void onPageFinished(WebView view, String url) { throw new RuntimeException("Stub!"); }
     public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) { throw new RuntimeException("Stub!"); }
     public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) { throw new RuntimeException("Stub!"); }

@@ -4,10 +4,18 @@ import android.net.Uri;
 import android.webkit.WebView;
 import java.util.Set;
 
-// Stub for type-checking only: androidx (android.googlesource.com/platform/frameworks/support) webkit/webkit/src/main/java/androidx/webkit/WebViewCompat.java
+// Stub for type-checking, with bodies for the JDK runs: androidx (android.googlesource.com/platform/frameworks/support) webkit/webkit/src/main/java/androidx/webkit/WebViewCompat.java
 public class WebViewCompat {
     public interface WebMessageListener {
         void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
     }
     public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) { }
+    // The JDK runs print what is registered and removed; a web view set to reject rules throws,
+    // as the real one does for a rule it cannot read.
+    public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) {
+        if (Boolean.getBoolean("webview.rejectsRules")) throw new IllegalArgumentException("bad rule " + allowedOriginRules);
+        final String shown = script.replace("\n", "\\n");
+        System.out.println("document start " + allowedOriginRules + " " + shown);
+        return () -> System.out.println("document start removed " + shown);
+    }
 }

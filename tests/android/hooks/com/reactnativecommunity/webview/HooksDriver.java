@@ -41,7 +41,7 @@ import java.util.TreeSet;
 /**
  * Runs the patched package classes (RNCWebChromeClient, RNCWebView, RNCWebViewClient,
  * RNCWebViewModuleImpl) on the JDK, in a host that records what they do. One command a line:
- *   home ORIGIN | page URL | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
+ *   home ORIGIN|- | page URL | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
  *   request NAME ORIGIN RES...    the page asks for VIDEO and/or AUDIO
  *   user grant|deny               how the user answers the next dialogs
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
@@ -55,7 +55,11 @@ import java.util.TreeSet;
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
  *   files                         the capture files that exist
- * Prints what the host saw: dialogs, answers, chooser intents, events reaching the app, logs.
+ *   early TEXT | early -          the view manager sets the early script, or clears it
+ *   started URL                   a page starts loading (onPageStarted)
+ *   lacks FEATURE | rejects-rules the web view lacks an androidx.webkit feature; it rejects every origin rule
+ * Prints what the host saw: dialogs, answers, chooser intents, events reaching the app, logs,
+ * scripts evaluated in the page and registered at document start.
  */
 public final class HooksDriver {
     // Printed at once, so that the stubs' log lines come in order with the rest.
@@ -71,6 +75,7 @@ public final class HooksDriver {
     static boolean userGrants = true;
     static boolean appFails = false;
     static boolean noActivity = false;
+    static boolean recording = false;
     static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
         @Override public long get() { return 1; }
     };
@@ -217,11 +222,16 @@ public final class HooksDriver {
                     @Override public boolean getJavaScriptEnabled() { return true; }
                 };
             }
-            @Override public void evaluateJavascript(String script, ValueCallback<String> callback) { }
+            @Override public void evaluateJavascript(String script, ValueCallback<String> callback) {
+                if (!recording) return;
+                // The package's own object script is long and always the same.
+                note("evaluate " + (script.contains(".injectedObjectJson") ? "bridge object" : script.replace("\n", "\\n")));
+            }
         };
         webView.setMessagingEnabled(true);
         RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
         webView.mWebChromeClient = chrome;
+        recording = true;
 
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line; (line = in.readLine()) != null; ) {
@@ -238,7 +248,7 @@ public final class HooksDriver {
 
     static void run(String command, String[] rest, String line, RNCWebView webView, RNCWebChromeClient chrome) {
         switch (command) {
-            case "home": home = rest[0]; break;
+            case "home": home = rest[0].equals("-") ? null : rest[0]; break;
             case "page": page = rest[0]; break;
             case "held": for (String name : rest) held.add(permission(name)); break;
             case "declared": declared.clear(); for (String name : rest) declared.add(permission(name)); break;
@@ -327,6 +337,14 @@ public final class HooksDriver {
                 note("files " + (kinds.isEmpty() ? "-" : String.join(",", kinds)) + " (" + files.length + ")");
                 break;
             }
+            case "early": {
+                String text = line.substring(Math.min(line.length(), "early ".length()));
+                webView.setInjectedJSBeforeContentLoaded(text.equals("-") ? null : text);
+                break;
+            }
+            case "started": new RNCWebViewClient().onPageStarted(webView, rest[0], null); break;
+            case "lacks": System.setProperty("webview.lacks." + rest[0], "true"); break;
+            case "rejects-rules": System.setProperty("webview.rejectsRules", "true"); break;
             default: throw new IllegalArgumentException(line);
         }
     }
