@@ -62,3 +62,14 @@ globalThis.expo.modules.ExpoCrypto = {
     jest.requireActual('node:crypto').randomFillSync(array);
   },
 };
+
+// React Native's share sheet and expo-print's print dialog at their native modules: each call
+// is recorded and answers as the sheet or dialog opening does.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+}));
+globalThis.expo.modules.ExpoPrint = {
+  Orientation: { portrait: 'portrait', landscape: 'landscape' },
+  print: jest.fn(async () => {}),
+};

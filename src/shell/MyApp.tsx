@@ -26,6 +26,7 @@ import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
+import { createPageRequests } from '../platform/pageRequests';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import { emptySavedFiles, saveAndShare } from '../platform/savedFiles';
 import { SplashScreenHold } from '../platform/splashScreen';
@@ -81,7 +82,10 @@ export class _MyAppState {
     } catch {
       // Files left from an earlier run are the system's to clear with the cache; the app starts.
     }
-    this.scriptProps = pageScriptProps(this.channelSecret, this.downloads.onMessage);
+    this.scriptProps = pageScriptProps(
+      this.channelSecret,
+      (event) => this.downloads.onMessage(event) || this.pageRequests.onMessage(event),
+    );
   }
 
   /** Links from other apps, taken from before the first render on. */
@@ -143,6 +147,14 @@ export class _MyAppState {
     opener: urlOpener,
     getWebView: () => this.liveWebView(),
     save: saveAndShare,
+  });
+
+  /** The site's own Share and Print buttons. */
+  private readonly pageRequests = createPageRequests({
+    homeSitePrefix,
+    secret: this.channelSecret,
+    devLog,
+    getWebView: () => this.liveWebView(),
   });
 
   private scriptProps!: PageScriptProps;

@@ -3,6 +3,8 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { homeSitePrefix } from './homeSite';
 import type { PageScriptProps } from './pageScripts';
 import { downloadScript } from '../page/downloads/downloadScript';
+import { printScript } from '../page/print/printScript';
+import { shareScript } from '../page/share/shareScript';
 import { onEngineConsoleMessage } from '../platform/consoleLog';
 
 /**
@@ -10,14 +12,20 @@ import { onEngineConsoleMessage } from '../platform/consoleLog';
  * forwards the engine's own, from every frame and the first script on. Downloads: a script in
  * the home site's main frame sends the files the page makes, from the package's early script,
  * which the patched web view runs at document start where the device's WebView can, else once
- * the page has begun loading. Each post of the script carries the channel's secret.
+ * the page has begun loading. Share and print: scripts in the same place give the home site's
+ * pages the Web Share the WebView lacks and a working print(). Each post of the scripts carries
+ * the channel's secret.
  */
 export function pageScriptProps(
   secret: string,
   onDownloadMessage: (event: WebViewMessageEvent) => boolean,
 ): PageScriptProps {
   return {
-    injectedJavaScriptBeforeContentLoaded: downloadScript(secret, homeSitePrefix),
+    injectedJavaScriptBeforeContentLoaded: [
+      downloadScript(secret, homeSitePrefix),
+      shareScript(secret, homeSitePrefix),
+      printScript(secret, homeSitePrefix),
+    ].join('\n'),
     onMessage: (event) => {
       if (!onDownloadMessage(event)) onEngineConsoleMessage(event);
     },

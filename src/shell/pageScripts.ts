@@ -5,6 +5,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { homeSitePrefix } from './homeSite';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { downloadScript } from '../page/downloads/downloadScript';
+import { printScript } from '../page/print/printScript';
 import { createConsoleMessageHandler } from '../platform/consoleLog';
 
 /** The web view props that inject the app's scripts and take their posts. */
@@ -17,7 +18,8 @@ export interface PageScriptProps {
 /**
  * The app's injected scripts and its message handler. Console messages: a script injected into
  * every frame wraps the page's console. Downloads: a script in the home site's main frame sends
- * the files the page makes. Each post of a script carries the channel's secret.
+ * the files the page makes. Print: a script in the home site's frames sends the page to print.
+ * Each post of a script carries the channel's secret.
  */
 export function pageScriptProps(
   secret: string,
@@ -25,7 +27,7 @@ export function pageScriptProps(
 ): PageScriptProps {
   const onConsoleMessage = createConsoleMessageHandler(secret);
   return {
-    injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript(secret)}\n${downloadScript(secret, homeSitePrefix)}`,
+    injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript(secret)}\n${downloadScript(secret, homeSitePrefix)}\n${printScript(secret, homeSitePrefix)}`,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     onMessage: (event) => {
       if (!onDownloadMessage(event)) onConsoleMessage(event);

@@ -1,0 +1,18 @@
+/** How every post of the app's print script begins. */
+export const PRINT_POST_PREFIX = '{"bridge":"print/1",';
+
+// A page with its pictures drawn in as data: still fits; a longer post is not even parsed.
+const MAX_POST_CHARS = 64 * 1024 * 1024;
+
+/** The document to print: the page as it was shown when it called print(), as HTML. */
+export function parsePrintPost(data: unknown, secret: string): string | null {
+  if (typeof data !== 'string' || data.length > MAX_POST_CHARS) return null;
+  if (!data.startsWith(PRINT_POST_PREFIX) || secret === '') return null;
+  let post: Record<string, unknown>;
+  try {
+    post = JSON.parse(data) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+  return post.secret === secret && typeof post.html === 'string' ? post.html : null;
+}
