@@ -104,7 +104,8 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
       const { data } = event.nativeEvent;
       const share = parseSharePost(data, deps.secret);
       if (share !== null) {
-        if (fromHome(event)) {
+        // iOS's web view has its own Web Share; the app's script is Android's alone.
+        if (Platform.OS === 'android' && fromHome(event)) {
           shareOnAndroid(androidShareContent(share)).then(
             () => answer(shareDoneScript(share.id, 'shared')),
             (error: unknown) => {
