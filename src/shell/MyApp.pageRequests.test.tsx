@@ -77,6 +77,8 @@ if (Platform.OS === 'android') {
       expect(shareSheet.mock.calls).toEqual([[sent]]);
       // React Native's Android module takes the subject and the text only.
       expect(nativeShare.mock.calls).toEqual([[{ title: undefined, ...sent }, undefined]]);
+      // Only a return after the sheet covered the app ends the share.
+      await moveApp('active');
       expect(injected()).toEqual([]);
       await moveApp('background');
       expect(injected()).toEqual([]);

@@ -44,6 +44,10 @@ const RECEIPT = `<style>@media print { .no-print { display: none } }</style>
   var s = document.createElement('style'); document.head.appendChild(s); s.sheet.insertRule('.added { color: blue; }');
 </script>`;
 
+// A frame tells its parent whether its print() is still the engine's own.
+const REPORT_PRINT =
+  "<script>parent.postMessage(String(window.print).indexOf('[native code]') >= 0 ? 'native' : 'replaced', '*');</script>";
+
 export function describePrintScript(name: string, engine: Engine): void {
   describe(`the print script in ${name}`, () => {
     let home: Site;
@@ -78,6 +82,10 @@ export function describePrintScript(name: string, engine: Engine): void {
             () => '<h1>Inner page</h1>',
             () => home,
           ),
+          '/reporting': html(
+            () => REPORT_PRINT,
+            () => home,
+          ),
         },
         receive,
       );
@@ -88,8 +96,12 @@ export function describePrintScript(name: string, engine: Engine): void {
             () => other,
           ),
           '/inner': html(
+            () => REPORT_PRINT,
+            () => other,
+          ),
+          '/framing': html(
             () =>
-              "<script>parent.postMessage(String(window.print).indexOf('[native code]') >= 0 ? 'native' : 'replaced', '*');</script>",
+              `<iframe src="${home.origin}/reporting"></iframe><script>addEventListener('message', function (e) { window.framed = e.data; });</script>`,
             () => other,
           ),
         },
@@ -106,6 +118,15 @@ export function describePrintScript(name: string, engine: Engine): void {
       posts.length = 0;
     });
 
+    // A frame's message may come a moment after the page's load.
+    async function reported(name: string): Promise<unknown> {
+      for (let tries = 0; tries < 50; tries++) {
+        const value = await driver.run(`return window.${name}`);
+        if (value !== undefined && value !== null) return value;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return undefined;
+    }
     const events = () => driver.run('return window.events.join(" ")');
     const printed = () => posts.map((data) => parsePrintPost(data, TEST_SECRET));
 
@@ -156,14 +177,16 @@ export function describePrintScript(name: string, engine: Engine): void {
       await driver.run("document.getElementById('own').contentWindow.print();");
       expect(await events()).toBe('beforeprint');
       expect(printed()).toEqual([expect.stringContaining('Shown page')]);
-      expect(await driver.run('return window.foreign')).toBe('native');
+      expect(await reported('foreign')).toBe('native');
     });
 
-    it("another site's page keeps the engine's own print()", async () => {
+    it("another site's page, and a home-site frame in it, keep the engine's own print()", async () => {
       await driver.goto(`${other.origin}/receipt`);
       expect(await driver.run("return String(window.print).indexOf('[native code]') >= 0")).toBe(
         true,
       );
+      await driver.goto(`${other.origin}/framing`);
+      expect(await reported('framed')).toBe('native');
     });
   });
 }
