@@ -1,5 +1,6 @@
 import { requireNativeModule } from 'expo';
 import type { getRandomValues } from 'expo-crypto';
+import type { PrintOptions } from 'expo-print';
 import type { Directory, File } from 'expo-file-system';
 import type { shareAsync } from 'expo-sharing';
 import type {
@@ -8,8 +9,8 @@ import type {
   WebBrowserResultType,
 } from 'expo-web-browser';
 
-// The native modules of expo-file-system, expo-sharing, expo-crypto and expo-web-browser,
-// reached the way those packages' own JavaScript reaches them. Their JavaScript layers
+// The native modules of expo-file-system, expo-sharing, expo-crypto, expo-web-browser and
+// expo-print, reached the way those packages' own JavaScript reaches them. Their JavaScript layers
 // (streams, pickers, network tasks, hashing, AES, sign-in sessions) are code this app never
 // calls, and Metro bundles a package's whole entry: together they made the release bundle
 // about 83 kB larger. The shapes are the
@@ -53,3 +54,11 @@ export const webBrowser = requireNativeModule<{
     options: WebBrowserOpenOptions,
   ): Promise<Omit<WebBrowserResult, 'type'> & { type: `${WebBrowserResultType}` }>;
 }>('ExpoWebBrowser');
+
+/**
+ * The print dialog. The package's JavaScript only checks the options and keeps one print at a
+ * time, which the app does itself.
+ */
+export const printing = requireNativeModule<{ print(options: PrintOptions): Promise<void> }>(
+  'ExpoPrint',
+);

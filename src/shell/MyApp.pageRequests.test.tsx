@@ -3,7 +3,7 @@ import { AppState, Platform, Share, type AppStateStatus } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { printDoneScript } from '../page/print/printScript';
-import { shareDoneScript } from '../page/share/shareScript';
+import { shareDoneScript } from '../page/share/sharePost';
 import {
   channelSecret,
   deliverMessage,

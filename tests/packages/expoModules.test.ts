@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The app calls four Expo packages' native modules directly (src/platform/expoModules.ts).
+// The app calls five Expo packages' native modules directly (src/platform/expoModules.ts).
 // Their TypeScript shapes come from the packages' public types; what the types cannot show is
 // that the module and its members still go by those names on both platforms. This reads the
 // installed packages' own sources for each name the app uses.
@@ -62,6 +62,14 @@ describe('the native modules the app calls exist under the names it uses', () =>
         'expo-crypto/android/src/main/java/expo/modules/crypto/CryptoModule.kt',
       ],
       [/@ExpoModule\("ExpoCrypto"\)/, /@JS\s+(func|fun) getRandomValues\(/],
+    ],
+    [
+      'the print dialog',
+      [
+        'expo-print/ios/ExpoPrintModule.swift',
+        'expo-print/android/src/main/java/expo/modules/print/PrintModule.kt',
+      ],
+      [/Name\("ExpoPrint"\)/, /AsyncFunction\("print"\)/],
     ],
     [
       'the in-app browser',

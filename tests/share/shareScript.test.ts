@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { parseSharePost, type ShareRequest } from '../../src/page/share/sharePost';
-import { shareDoneScript, shareScript } from '../../src/page/share/shareScript';
+import { parseSharePost, shareDoneScript, type ShareRequest } from '../../src/page/share/sharePost';
+import { shareScript } from '../../src/page/share/shareScript';
 import { launchChromium } from '../support/chromium';
 import { servePages, type Site } from '../support/site';
 

@@ -4,6 +4,17 @@ export const SHARE_POST_PREFIX = '{"bridge":"share/1",';
 /** What the app tells the page once its share sheet is done. */
 export type ShareOutcome = 'shared' | 'failed';
 
+/** The window property under which the script takes the app's answer to a share. */
+export const SHARE_DONE_KEY = 'appShare.done';
+
+/**
+ * The script that answers the page's share `id`. Any script of the page may call the same
+ * function: it can only settle its own share early, so the answer carries no secret.
+ */
+export function shareDoneScript(id: number, outcome: ShareOutcome): string {
+  return `(function () { var f = window[Symbol.for(${JSON.stringify(SHARE_DONE_KEY)})]; if (typeof f === 'function') f(${id}, ${JSON.stringify(outcome)}); })();true;`;
+}
+
 // Far above anything a person shares; longer posts are not even parsed.
 const MAX_POST_CHARS = 256 * 1024;
 

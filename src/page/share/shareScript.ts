@@ -1,16 +1,5 @@
 import { pageScript } from '../pageScript';
-import { SHARE_POST_PREFIX, type ShareOutcome } from './sharePost';
-
-/** The window property under which the script takes the app's answer to a share. */
-export const SHARE_DONE_KEY = 'appShare.done';
-
-/**
- * The script that answers the page's share `id`. Any script of the page may call the same
- * function: it can only settle its own share early, so the answer carries no secret.
- */
-export function shareDoneScript(id: number, outcome: ShareOutcome): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(SHARE_DONE_KEY)})]; if (typeof f === 'function') f(${id}, ${JSON.stringify(outcome)}); })();true;`;
-}
+import { SHARE_DONE_KEY, SHARE_POST_PREFIX } from './sharePost';
 
 /**
  * The page script that gives a home-site page without its own Web Share the
