@@ -4,6 +4,8 @@ import { MyApp } from './MyApp';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { scriptPayloadPrefix } from '../page/consoleMessages';
 import { downloadScript } from '../page/downloads/downloadScript';
+import { printScript } from '../page/print/printScript';
+import { shareScript } from '../page/share/shareScript';
 import {
   channelSecret,
   deliverMessage,
@@ -43,16 +45,19 @@ const consolePayload = (messages: object[], fields: object = {}) =>
   JSON.stringify({ bridge: 'console/1', ...fields, messages });
 
 describe("the pages' console", () => {
-  it('injects the console bridge into every frame on iOS, and on both the download script', async () => {
+  it('injects the console bridge into every frame on iOS, and on both the download and print scripts (Android: the share script too)', async () => {
     await renderApp(<MyApp />);
     const host = webViewHost().props;
     const secret = channelSecret();
     const downloads = downloadScript(secret, `https://${homeHost}`);
+    const print = printScript(secret, `https://${homeHost}`);
     if (Platform.OS === 'android') {
-      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(downloads);
+      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
+        `${downloads}\n${shareScript(secret, `https://${homeHost}`)}\n${print}`,
+      );
     } else {
       expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
-        `${consoleBridgeScript(secret)}\n${downloads}`,
+        `${consoleBridgeScript(secret)}\n${downloads}\n${print}`,
       );
       expect(host.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
     }
