@@ -24,18 +24,29 @@ export interface PageRequests {
 }
 
 /**
+ * The pages the copy is laid out on: A4 at 72 points an inch (expo-print's default is US
+ * Letter), with half-inch margins as browsers print. iOS lays the copy out on them before its
+ * dialog opens; Android's dialog lays it out anew on the paper chosen, and margins are iOS's.
+ */
+const PRINT_PAGE = {
+  width: 595,
+  height: 842,
+  margins: { top: 36, right: 36, bottom: 36, left: 36 },
+};
+
+/**
  * Prints the page's HTML. On Android expo-print resolves once its dialog shows, and tells of
  * neither printing nor cancelling, so the dialog is gone when the app is back in front; on iOS
  * it resolves when printing starts and rejects when the dialog is closed without it.
  */
 async function printPage(html: string): Promise<void> {
   if (Platform.OS !== 'android') {
-    await printDialog.print({ html });
+    await printDialog.print({ html, ...PRINT_PAGE });
     return;
   }
   const { back, stop } = backInApp();
   try {
-    await printDialog.print({ html });
+    await printDialog.print({ html, ...PRINT_PAGE });
   } catch (error) {
     stop();
     throw error;

@@ -147,7 +147,17 @@ describe("the site's Print button", () => {
     deliverMessage({ data: printPost(PAGE), url: HOME_PAGE });
     deliverMessage({ data: printPost('<p>second</p>'), url: HOME_PAGE });
     await settle();
-    expect(print.mock.calls).toEqual([[{ html: PAGE }]]);
+    // A4, with margins as browsers print.
+    expect(print.mock.calls).toEqual([
+      [
+        {
+          html: PAGE,
+          width: 595,
+          height: 842,
+          margins: { top: 36, right: 36, bottom: 36, left: 36 },
+        },
+      ],
+    ]);
     expect(injected()).toEqual([]);
     if (Platform.OS === 'android') await moveApp('background');
     else await moveApp('inactive');
