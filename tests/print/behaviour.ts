@@ -31,7 +31,8 @@ const RECEIPT = `<style>@media print { .no-print { display: none } }</style>
 <input id="name"><input id="agree" type="checkbox" checked><textarea id="note"></textarea>
 <select id="size"><option>S</option><option>L</option></select>
 <canvas id="chart" width="4" height="4"></canvas>
-<img src="logo.png" alt="logo"><button onclick="print()">Print</button>
+<img src="logo.png" alt="logo"><img id="blobbed" alt="from a blob"><img src="OTHER/logo.png" alt="foreign">
+<button onclick="print()">Print</button>
 <script>
   window.events = [];
   addEventListener('beforeprint', function () { events.push('beforeprint'); document.getElementById('marker').className = 'shown-for-print'; });
@@ -42,7 +43,19 @@ const RECEIPT = `<style>@media print { .no-print { display: none } }</style>
   document.getElementById('size').value = 'L';
   var c = document.getElementById('chart').getContext('2d'); c.fillStyle = 'red'; c.fillRect(0, 0, 4, 4);
   var s = document.createElement('style'); document.head.appendChild(s); s.sheet.insertRule('.added { color: blue; }');
+  var blobbed = document.getElementById('blobbed');
+  blobbed.onload = function () { window.pictureReady = true; };
+  fetch('logo.png').then(function (r) { return r.blob(); }).then(function (b) { blobbed.src = URL.createObjectURL(b); });
 </script>`;
+
+// A picture of one pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const png: Pages[string] = (_request, response) => {
+  response.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+};
 
 // A frame tells its parent whether its print() is still the engine's own.
 const REPORT_PRINT =
@@ -68,9 +81,10 @@ export function describePrintScript(name: string, engine: Engine): void {
       home = await servePages(
         {
           '/receipt': html(
-            () => RECEIPT,
+            () => RECEIPT.replace('OTHER', other.origin),
             () => home,
           ),
+          '/logo.png': png,
           '/framed': html(
             () =>
               `<h1>Shown page</h1><iframe id="own" src="/inner"></iframe><iframe id="foreign" src="${other.origin}/inner"></iframe>
@@ -92,9 +106,10 @@ export function describePrintScript(name: string, engine: Engine): void {
       other = await servePages(
         {
           '/receipt': html(
-            () => RECEIPT,
+            () => RECEIPT.replace('OTHER', other.origin),
             () => other,
           ),
+          '/logo.png': png,
           '/inner': html(
             () => REPORT_PRINT,
             () => other,
@@ -150,6 +165,7 @@ export function describePrintScript(name: string, engine: Engine): void {
 
     it('the page sent is the page as shown, without its scripts', async () => {
       await driver.goto(`${home.origin}/receipt`);
+      expect(await reported('pictureReady')).toBe(true);
       await driver.run('print();');
       const html = printed()[0] ?? '';
       type Shown = [what: string, pattern: RegExp, present: boolean];
@@ -164,6 +180,22 @@ export function describePrintScript(name: string, engine: Engine): void {
         ['a typed note', /id="note">a note<\/textarea>/, true],
         ['the chosen option', /<option selected="">L<\/option>/, true],
         ['the first option, no longer chosen', /<option selected="">S/, false],
+        [
+          "the site's picture, drawn in",
+          /<img src="data:image\/png;base64,[^"]+" alt="logo">/,
+          true,
+        ],
+        [
+          'a blob: picture, drawn in',
+          /<img id="blobbed" alt="from a blob" src="data:image\/png/,
+          true,
+        ],
+        ['a blob: address', /blob:/, false],
+        [
+          "another site's picture, by its address",
+          new RegExp(`<img src="${other.origin}/logo.png" alt="foreign">`),
+          true,
+        ],
         ['the canvas as a picture', /<img src="data:image\/png;base64,[^"]+" id="chart"/, true],
         ['a script', /<script/, false],
         ['a handler attribute', /onclick/, false],

@@ -4,6 +4,9 @@ import { PRINT_POST_PREFIX } from './printPost';
 /** The window property under which the script takes the app's word that printing is over. */
 export const PRINT_DONE_KEY = 'appPrint.done';
 
+/** The largest picture, in pixels, that the printed copy carries drawn in. */
+export const MAX_PICTURE_PIXELS = 4_000_000;
+
 /**
  * The script that tells the page its print dialog is gone. Any script of the page may call the
  * same function: it can only end its own wait early, so the call carries no secret.
@@ -96,6 +99,11 @@ export function printScript(secret: string, homeOrigin: string): string {
   var InputC = HTMLInputElement;
   var TextAreaC = HTMLTextAreaElement;
   var toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  var getContext = HTMLCanvasElement.prototype.getContext;
+  var drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  var imageComplete = getter(HTMLImageElement.prototype, 'complete');
+  var naturalWidth = getter(HTMLImageElement.prototype, 'naturalWidth');
+  var naturalHeight = getter(HTMLImageElement.prototype, 'naturalHeight');
   var styleSheet = getter(HTMLStyleElement.prototype, 'sheet');
   var cssRules = getter(CSSStyleSheet.prototype, 'cssRules');
   var cssText = getter(CSSRule.prototype, 'cssText');
@@ -107,6 +115,7 @@ export function printScript(secret: string, homeOrigin: string): string {
   var bridge = w.ReactNativeWebView;
   var bridgePost = bridge && bridge.postMessage;
   var secret = ${JSON.stringify(secret)};
+  var MAX_PIXELS = ${MAX_PICTURE_PIXELS};
 
   function post(html) {
     var data = ${JSON.stringify(PRINT_POST_PREFIX)} + '"secret":' + stringify(secret) + ',"html":' + stringify(html) + '}';
@@ -139,6 +148,28 @@ export function printScript(secret: string, homeOrigin: string): string {
         apply(setAttribute, into, ['selected', '']);
       } else {
         apply(removeAttribute, into, ['selected']);
+      }
+    }
+  }
+  // The printer's page has neither the page's session nor its blob: addresses: each picture the
+  // page could read is drawn in as data:, up to a size; others load again from their address.
+  function copyPictures(root, copy) {
+    var pictures = all(root, 'img');
+    var copies = all(copy, 'img');
+    for (var i = 0; i < pictures.length; i++) {
+      var picture = pictures[i];
+      try {
+        var width = apply(naturalWidth, picture, []);
+        var height = apply(naturalHeight, picture, []);
+        if (!apply(imageComplete, picture, []) || width === 0 || width * height > MAX_PIXELS) continue;
+        var canvas = apply(createElement, doc, ['canvas']);
+        canvas.width = width;
+        canvas.height = height;
+        apply(drawImage, apply(getContext, canvas, ['2d']), [picture, 0, 0]);
+        apply(setAttribute, copies[i], ['src', apply(toDataURL, canvas, [])]);
+        apply(removeAttribute, copies[i], ['srcset']);
+      } catch (e) {
+        // Another site's picture cannot be read.
       }
     }
   }
@@ -206,6 +237,7 @@ export function printScript(secret: string, homeOrigin: string): string {
     var root = apply(documentElement, doc, []);
     var copy = apply(cloneNode, root, [true]);
     copyFields(root, copy);
+    copyPictures(root, copy);
     copyCanvases(root, copy);
     copyStyleRules(root, copy);
     dropScripts(copy);
