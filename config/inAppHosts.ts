@@ -4,7 +4,7 @@
  * other build settings; a bad entry throws, which stops the command.
  */
 import { hostNameProblem } from './names';
-import type { Environment } from './setting';
+import { settingError, type Environment } from './setting';
 
 const EXAMPLE = 'pay.bank.example.ir,*.shaparak.ir';
 const WILDCARD = '*.';
@@ -38,7 +38,7 @@ export function readInAppHosts(env: Environment): string[] {
     const entry = raw.trim();
     const problem = inAppHostProblem(entry);
     if (problem !== null) {
-      throw new Error(
+      throw settingError(
         `IN_APP_HOSTS=${JSON.stringify(value)} has an entry that is not a valid host name or ` +
           `*. pattern: ${JSON.stringify(entry)}: ${problem}. ` +
           `Set IN_APP_HOSTS to a comma-separated list such as ${EXAMPLE}, or unset it.`,
