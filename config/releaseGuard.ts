@@ -80,11 +80,11 @@ export function refuseExampleNamesInRelease(env: Environment, names: AppNames): 
 
 /**
  * Stops when any of `names` is an example name or the host is one a release cannot ship with,
- * naming every such setting; `why` says what for.
+ * naming every such setting; `why` says what for. The names left out are not checked.
  */
-export function refuseExampleNames(env: Environment, names: AppNames, why: string): void {
+export function refuseExampleNames(env: Environment, names: Partial<AppNames>, why: string): void {
   const problems = (Object.keys(names) as (keyof AppNames)[]).flatMap((name) => {
-    const value = names[name];
+    const value = names[name]!;
     const problem =
       name === 'HOME_SITE_HOST'
         ? isExampleHost(value)

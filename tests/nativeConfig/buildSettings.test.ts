@@ -439,9 +439,12 @@ describe('release builds', () => {
     } catch (error) {
       message = (error as Error).message;
     }
-    expect(message.split('\n').find((text) => text.startsWith(line))!.slice(line.length)).toMatch(
-      problem,
-    );
+    expect(
+      message
+        .split('\n')
+        .find((text) => text.startsWith(line))!
+        .slice(line.length),
+    ).toMatch(problem);
   });
 
   it.each(['yes', 'true', '2', ' 1'])('APP_RELEASE=%j is refused, naming the setting', (flag) => {

@@ -362,9 +362,12 @@ describe('links from other apps', () => {
     },
   );
 
-  it.each(runs)('%s: the associated domain is %s', (_label, host, run) => {
+  // webcredentials: iOS offers the site's saved passwords in the web view for that domain only.
+  it.each(runs)('%s: the associated domains are those of %s', (_label, host, run) => {
     const domains = run().entitlements?.['com.apple.developer.associated-domains'];
-    expect(domains).toEqual(host === null ? undefined : [`applinks:${host}`]);
+    expect(domains).toEqual(
+      host === null ? undefined : [`applinks:${host}`, `webcredentials:${host}`],
+    );
   });
 });
 
