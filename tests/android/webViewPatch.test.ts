@@ -521,6 +521,11 @@ describe('the patched package classes, run on the JDK in a recording host', () =
         ['dialog CAMERA', 'r1 deny', 'r2 deny'],
       ],
       [
+        'a dialog the activity cancels at once (another request outstanding): denied, the next asks again',
+        ['busy', `request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`],
+        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 deny'],
+      ],
+      [
         'no activity to ask through: denied, nothing thrown',
         ['no-activity', `request r1 ${HOME} VIDEO`],
         ['r1 deny'],

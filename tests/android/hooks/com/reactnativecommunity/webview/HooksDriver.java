@@ -47,6 +47,8 @@ import java.util.TreeSet;
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
  *   answer-with PERM...           that slot gets an answer to another module's dialog
  *   other                         another module asks for a permission: it takes the slot
+ *   busy                          the activity has a permission request of its own outstanding:
+ *                                 Activity.requestPermissions answers at once with no results
  *   geo ORIGIN                    the page asks for the location
  *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
  *                                 answer right after them: write answer next); the UI loop runs
@@ -80,6 +82,7 @@ public final class HooksDriver {
     static boolean userGrants = true;
     static boolean appFails = false;
     static boolean noActivity = false;
+    static boolean busy = false;
     static boolean recording = false;
     static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
         @Override public long get() { return 1; }
@@ -105,6 +108,8 @@ public final class HooksDriver {
             note("dialog " + names(permissions));
             slot = listener;
             shown = permissions;
+            // AOSP Activity.requestPermissions: "Can request only one set of permissions at a time".
+            if (busy) deliver(new String[0], new int[0]);
         }
         @Override public void startActivityForResult(Intent intent, int requestCode) {
             String text = shortName(intent.getAction());
@@ -322,6 +327,7 @@ public final class HooksDriver {
                 break;
             case "no-js": jsContext = null; break;
             case "no-activity": noActivity = true; break;
+            case "busy": busy = true; break;
             case "load":
                 note("load " + (new RNCWebViewClient().shouldOverrideUrlLoading(webView, rest[0]) ? "blocked" : "goes on"));
                 break;
