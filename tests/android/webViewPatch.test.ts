@@ -474,9 +474,61 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['the home origin without the camera: one dialog, then the grant', [`request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE']],
       ['the user says no: deny()', ['user deny', `request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 deny']],
       [
-        'a second request while a dialog waits: the first is denied, the second has its own dialog after it',
+        'a home frame inside a page of another site is denied, without a dialog',
+        ['page https://evil.example/', `request r1 ${HOME} VIDEO`],
+        ['r1 deny'],
+      ],
+      ['a home frame while the web view shows no page is denied', ['held CAMERA', 'page -', `request r1 ${HOME} VIDEO`], ['r1 deny']],
+      ['a home frame inside a home page is granted', ['held CAMERA', `page ${HOME}/meeting?id=1`, `request r1 ${HOME} VIDEO`], ['r1 grant VIDEO_CAPTURE']],
+    ]);
+  });
+
+  describe('requests that wait their turn for the dialog', () => {
+    checkTable([
+      [
+        'two camera requests on a first run: one dialog, both granted',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'r2 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'the same refused: both denied, asked once',
+        ['user deny', `request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'r1 deny', 'r2 deny'],
+      ],
+      [
+        'a microphone request while the camera dialog shows has its own dialog after it',
         [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'answer', 'answer'],
-        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        'a request for both while the camera dialog shows: asked after it for the microphone only',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO VIDEO`, 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE,VIDEO_CAPTURE'],
+      ],
+      [
+        'a request for both refused: those that came meanwhile for either are denied, asked once',
+        [`request r1 ${HOME} AUDIO VIDEO`, 'user deny', `request r2 ${HOME} VIDEO`, `request r3 ${HOME} AUDIO`, 'answer'],
+        ['dialog RECORD_AUDIO,CAMERA', 'r1 deny', 'r2 deny', 'r3 deny'],
+      ],
+      [
+        'a location prompt while the camera dialog shows waits for it',
+        [`request r1 ${HOME} VIDEO`, `geo ${HOME}`, 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog ACCESS_FINE_LOCATION', `geo ${HOME} allow`],
+      ],
+      [
+        'an interrupted dialog (no results) denies all that waited for it',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer-with'],
+        ['dialog CAMERA', 'r1 deny', 'r2 deny'],
+      ],
+      [
+        'a dialog the activity cancels at once (another request outstanding): denied, the next asks again',
+        ['busy', `request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`],
+        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 deny'],
+      ],
+      [
+        'no activity to ask through: denied, nothing thrown',
+        ['no-activity', `request r1 ${HOME} VIDEO`],
+        ['r1 deny'],
       ],
     ]);
   });
@@ -497,7 +549,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       [
         'the dialog asked in that answer is not taken for lost',
         [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'resume', 'answer', 'turn', 'answer'],
-        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        'a lost answer is found while the view is detached too',
+        [`request r1 ${HOME} VIDEO`, 'other', 'detach', 'resume', 'turn'],
+        ['dialog CAMERA', 'r1 deny'],
       ],
       [
         "another module's answer reaching the web view's listener denies",
@@ -518,6 +575,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['a string message reaches the app', ['post string hello'], ['getData', 'app data=hello consoleMessage=null']],
       ['an ArrayBuffer message never reaches getData()', ['post buffer'], []],
       ['console messages wait for the end of the turn', ['console hello'], []],
+      [
+        'console messages of a detached view still go on the next turn, none held back',
+        ['detach', 'console hello', 'turn'],
+        ['app data={"bridge":"console/1","messages":[{"message":"hello","level":1}]} consoleMessage=true'],
+      ],
+      ['a destroyed web view drops the console messages that wait, and takes no more', ['console hello', 'destroy', 'console again', 'turn'], []],
       [
         "the forwarder's event carries consoleMessage=true",
         ['console hello', 'turn'],
@@ -604,6 +667,7 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['an input that takes anything', ['declared CAMERA', 'file -', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
       ['an input that takes */*', ['declared CAMERA', 'file - */*', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
       ['an input for documents never asks', ['declared CAMERA', 'file - application/pdf .pdf'], ['opens CHOOSER camera=-']],
+      ['a capture input for documents never asks: the picker has no camera for it', ['declared CAMERA', 'file capture application/pdf'], ['opens CHOOSER camera=-']],
       ['a page of another site never asks', ['declared CAMERA', 'page https://evil.example/', 'file capture image/*'], ['opens CHOOSER camera=-']],
       ['the home host on another port never asks', ['declared CAMERA', `page ${HOME}:8443/`, 'file capture image/*'], ['opens CHOOSER camera=-']],
       ['CAMERA granted: nothing asked', ['declared CAMERA', 'held CAMERA', 'file capture image/*'], ['opens IMAGE_CAPTURE']],
@@ -611,7 +675,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       [
         'while the media dialog shows, the question waits for it: never two dialogs at once',
         ['declared CAMERA RECORD_AUDIO', `request r1 ${HOME} AUDIO`, 'file capture image/*', 'answer', 'answer'],
-        ['dialog RECORD_AUDIO', 'dialog CAMERA', 'r1 grant AUDIO_CAPTURE', 'opens IMAGE_CAPTURE'],
+        ['dialog RECORD_AUDIO', 'r1 grant AUDIO_CAPTURE', 'dialog CAMERA', 'opens IMAGE_CAPTURE'],
+      ],
+      [
+        'a camera request while the question shows is answered by the same dialog',
+        ['declared CAMERA', 'file capture image/*', `request r1 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'opens IMAGE_CAPTURE', 'r1 grant VIDEO_CAPTURE'],
       ],
       [
         'a lost answer: the chooser opens without the camera',

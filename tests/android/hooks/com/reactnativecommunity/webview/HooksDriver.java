@@ -41,16 +41,20 @@ import java.util.TreeSet;
 /**
  * Runs the patched package classes (RNCWebChromeClient, RNCWebView, RNCWebViewClient,
  * RNCWebViewModuleImpl) on the JDK, in a host that records what they do. One command a line:
- *   home ORIGIN|- | page URL | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
+ *   home ORIGIN|- | page URL|- | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
  *   request NAME ORIGIN RES...    the page asks for VIDEO and/or AUDIO
  *   user grant|deny               how the user answers the next dialogs
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
  *   answer-with PERM...           that slot gets an answer to another module's dialog
  *   other                         another module asks for a permission: it takes the slot
+ *   busy                          the activity has a permission request of its own outstanding:
+ *                                 Activity.requestPermissions answers at once with no results
  *   geo ORIGIN                    the page asks for the location
  *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
  *                                 answer right after them: write answer next); the UI loop runs
- *                                 what was posted; the host is destroyed
+ *                                 what was posted (through the view or a Handler); the host is destroyed
+ *   detach | attach               the view leaves or rejoins the window: View.post holds runnables
+ *                                 meanwhile, as AOSP's View.post does without an AttachInfo
  *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
@@ -68,6 +72,9 @@ public final class HooksDriver {
     }
 
     static final List<Runnable> loop = new ArrayList<>();
+    // What View.post holds while the view is detached (View.getRunQueue), run when it attaches.
+    static final List<Runnable> heldByView = new ArrayList<>();
+    static boolean attached = true;
     static final Set<String> held = new HashSet<>();
     static final Set<String> declared = new HashSet<>();
     static String home = "https://portal.example.com";
@@ -75,6 +82,7 @@ public final class HooksDriver {
     static boolean userGrants = true;
     static boolean appFails = false;
     static boolean noActivity = false;
+    static boolean busy = false;
     static boolean recording = false;
     static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
         @Override public long get() { return 1; }
@@ -100,6 +108,8 @@ public final class HooksDriver {
             note("dialog " + names(permissions));
             slot = listener;
             shown = permissions;
+            // AOSP Activity.requestPermissions: "Can request only one set of permissions at a time".
+            if (busy) deliver(new String[0], new int[0]);
         }
         @Override public void startActivityForResult(Intent intent, int requestCode) {
             String text = shortName(intent.getAction());
@@ -183,8 +193,14 @@ public final class HooksDriver {
         }
         @Override public Uri getOrigin() { return origin; }
         @Override public String[] getResources() { return resources; }
-        @Override public void grant(String[] granted) { note(name + " grant " + names(granted)); }
-        @Override public void deny() { note(name + " deny"); }
+        boolean processed = false;
+        @Override public void grant(String[] granted) { processed(); note(name + " grant " + names(granted)); }
+        @Override public void deny() { processed(); note(name + " deny"); }
+        // As Chromium's AwPermissionRequest.validate(): a request is answered once.
+        void processed() {
+            if (processed) throw new IllegalStateException("Either grant() or deny() has been already called.");
+            processed = true;
+        }
     }
 
     static final class Message extends WebMessageCompat {
@@ -215,7 +231,7 @@ public final class HooksDriver {
         filesDir = Files.createTempDirectory("capture-").toFile();
         module = new RNCWebViewModule(APP);
         RNCWebView webView = new RNCWebView(THEMED) {
-            @Override public boolean post(Runnable action) { loop.add(action); return true; }
+            @Override public boolean post(Runnable action) { (attached ? loop : heldByView).add(action); return true; }
             @Override public String getUrl() { return page; }
             @Override public WebSettings getSettings() {
                 return new WebSettings() {
@@ -249,7 +265,7 @@ public final class HooksDriver {
     static void run(String command, String[] rest, String line, RNCWebView webView, RNCWebChromeClient chrome) {
         switch (command) {
             case "home": home = rest[0].equals("-") ? null : rest[0]; break;
-            case "page": page = rest[0]; break;
+            case "page": page = rest[0].equals("-") ? null : rest[0]; break;
             case "held": for (String name : rest) held.add(permission(name)); break;
             case "declared": declared.clear(); for (String name : rest) declared.add(permission(name)); break;
             case "user": userGrants = rest[0].equals("grant"); break;
@@ -287,8 +303,15 @@ public final class HooksDriver {
                 List<Runnable> tasks = new ArrayList<>(loop);
                 loop.clear();
                 for (Runnable task : tasks) task.run();
+                android.os.Handler.runOneTurnOfTheMainLoop();
                 break;
             }
+            case "detach": attached = false; break;
+            case "attach":
+                attached = true;
+                loop.addAll(heldByView);
+                heldByView.clear();
+                break;
             case "destroy": webView.onHostDestroy(); break;
             case "geo":
                 chrome.onGeolocationPermissionsShowPrompt(rest[0], (origin, allow, retain) -> note("geo " + origin + (allow ? " allow" : " deny")));
@@ -304,13 +327,22 @@ public final class HooksDriver {
                 break;
             case "no-js": jsContext = null; break;
             case "no-activity": noActivity = true; break;
+            case "busy": busy = true; break;
             case "load":
                 note("load " + (new RNCWebViewClient().shouldOverrideUrlLoading(webView, rest[0]) ? "blocked" : "goes on"));
                 break;
             case "file": {
                 final boolean capture = rest[0].equals("capture");
                 final String[] accept = rest.length > 1 ? Arrays.copyOfRange(rest, 1, rest.length) : new String[]{""};
-                ValueCallback<Uri[]> callback = value -> note("input gets " + (value == null ? "no files" : value.length + " files"));
+                // As Chromium's file chooser callback (WebViewContentsClientAdapter.showFileChooser): one answer.
+                ValueCallback<Uri[]> callback = new ValueCallback<Uri[]>() {
+                    boolean completed = false;
+                    @Override public void onReceiveValue(Uri[] value) {
+                        if (completed) throw new IllegalStateException("showFileChooser result was already called");
+                        completed = true;
+                        note("input gets " + (value == null ? "no files" : value.length + " files"));
+                    }
+                };
                 chrome.onShowFileChooser(webView, callback, new WebChromeClient.FileChooserParams() {
                     @Override public int getMode() { return 0; }
                     @Override public String[] getAcceptTypes() { return accept; }
