@@ -51,6 +51,7 @@ import java.util.TreeSet;
  *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
  *                                 answer right after them: write answer next); the UI loop runs
  *                                 what was posted; the host is destroyed
+ *   pause                         the host's pause listeners run (the app leaves the foreground)
  *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
@@ -283,6 +284,7 @@ public final class HooksDriver {
                 };
                 break;
             case "resume": webView.onHostResume(); break;
+            case "pause": webView.onHostPause(); break;
             case "turn": {
                 List<Runnable> tasks = new ArrayList<>(loop);
                 loop.clear();
