@@ -189,6 +189,26 @@ describe(`back online on ${Platform.OS}`, () => {
     expect(logLines.mock.calls).toEqual([[bills], [bills]]);
   });
 
+  it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
+    const clock = jest.spyOn(performance, 'now');
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    for (const seconds of [0, 1, 2, 3, 4]) {
+      clock.mockReturnValue(seconds * 1000);
+      if (Platform.OS === 'android') {
+        fireWebViewEvent('renderProcessGone', { url: startPage, didCrash: true });
+      } else {
+        fireWebViewEvent('contentProcessDidTerminate', { url: startPage });
+      }
+    }
+    const dead = source();
+
+    networkEvent(online);
+
+    expect(source()).toBe(dead);
+    expect(logLines).not.toHaveBeenCalled();
+    clock.mockRestore();
+  });
+
   type LinkCase = [what: string, navigate: () => void, shown: string];
   it.each<LinkCase>([
     ['a link tapped in the error page', () => expect(ask(bills)).toBe(true), startPage],

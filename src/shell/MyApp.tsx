@@ -202,7 +202,8 @@ export class _MyAppState {
     platform: Platform.OS === 'android' ? 'android' : 'ios',
     navigations: () => this.navigation.navigations(),
     load: (address) => {
-      if (this.deadPage !== null) return;
+      // Dead content that recovery gave up on waits for the user's pull, not for the network.
+      if (this.recovery.hasStopped) return;
       this.navigation.clearPass();
       // iOS asks about this load and logs it; Android's web view does not ask about the app's own.
       if (Platform.OS === 'android') log(address);
