@@ -13,6 +13,7 @@ import {
   sentCommands,
   settle,
   startPage,
+  webViewCommands,
   webViewHost,
 } from '../testSupport/webView';
 
@@ -35,8 +36,8 @@ function ask(url: string): boolean {
   return askNavigation(url, { navigationType: 'other' });
 }
 
-/** The source the web view was last given: a new object is a new load. */
-function source(): { uri: string } {
+/** The source the web view was last given; the native side loads it when its value changes. */
+function source(): { uri: string; method?: string } {
   return webViewHost().props.newSource;
 }
 
@@ -79,13 +80,32 @@ async function startFails(state: NetworkState, code: number): Promise<void> {
   loadFails(startPage, code);
 }
 
-/** The start page is loaded again, and logged once: by iOS's question, or by the app on Android. */
-function expectStartPageLoadedOnce(before: object): void {
-  expect(source()).not.toBe(before);
-  expect(source().uri).toBe(startPage);
-  if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
-  expect(logLines.mock.calls).toEqual([[startPage]]);
-  expect(sentCommands()).toEqual({});
+/**
+ * Counts the loads the app has started since it was made: on iOS new sources, which the web
+ * view asks about (the question is answered here); on Android reloads of the failed page, which
+ * the package's source would skip. Call it after each step.
+ */
+function loadCounter(address: string): () => number {
+  let last = JSON.stringify(source());
+  let sources = 0;
+  return () => {
+    if (JSON.stringify(source()) !== last) {
+      last = JSON.stringify(source());
+      sources += 1;
+      expect(source().uri).toBe(address);
+      expect(ask(address)).toBe(true);
+    }
+    if (Platform.OS === 'ios') return sources;
+    expect(sources).toBe(0);
+    return webViewCommands.reload.mock.calls.length;
+  };
+}
+
+/** The failed page is loaded again, and logged once: by iOS's question, or by the app on Android. */
+function expectLoadedOnce(loads: () => number, address: string): void {
+  expect(loads()).toBe(1);
+  expect(logLines.mock.calls).toEqual([[address]]);
+  expect(Object.keys(sentCommands())).toEqual(Platform.OS === 'ios' ? [] : ['reload']);
 }
 
 // Codes as each platform's web view reports a failed main-frame load.
@@ -118,14 +138,14 @@ describe(`back online on ${Platform.OS}`, () => {
     'a first load failed by %s (%i), then the network back: loaded again once: %s',
     async (_what, code, retried) => {
       await startFails(offline, code);
-      const before = source();
+      const loads = loadCounter(startPage);
 
       networkEvent(online);
 
       if (retried) {
-        expectStartPageLoadedOnce(before);
+        expectLoadedOnce(loads, startPage);
       } else {
-        expect(source()).toBe(before);
+        expect(loads()).toBe(0);
         expect(logLines).not.toHaveBeenCalled();
         expect(sentCommands()).toEqual({});
       }
@@ -143,34 +163,33 @@ describe(`back online on ${Platform.OS}`, () => {
     ['online, lost, back', online, [online, offline, online], 1],
   ])('the network %s: %i load(s)', async (_what, start, reports, loads) => {
     await startFails(start, Platform.OS === 'ios' ? -1009 : -2);
-    const sources = [source()];
+    const loaded = loadCounter(startPage);
 
     for (const report of reports) {
       networkEvent(report);
-      if (source() !== sources.at(-1)) sources.push(source());
+      loaded();
     }
 
-    expect(sources.length - 1).toBe(loads);
-    if (Platform.OS === 'ios') for (let i = 0; i < loads; i += 1) expect(ask(startPage)).toBe(true);
+    expect(loaded()).toBe(loads);
     expect(logLines).toHaveBeenCalledTimes(loads);
   });
 
   it('an event missed while in the background: the check on becoming active loads the page', async () => {
     await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
-    const before = source();
+    const loads = loadCounter(startPage);
 
     await appBecomesActive();
-    expect(source()).toBe(before);
+    expect(loads()).toBe(0);
 
     networkBecomesQuietly(online);
     await appBecomesActive();
-    expectStartPageLoadedOnce(before);
+    expectLoadedOnce(loads, startPage);
 
     networkBecomesQuietly(offline);
     await appBecomesActive();
     networkBecomesQuietly(online);
     await appBecomesActive();
-    expect(logLines).toHaveBeenCalledTimes(1);
+    expectLoadedOnce(loads, startPage);
   });
 
   it('a failed tap from a page shown: the tapped address is loaded again, not the page', async () => {
@@ -181,12 +200,12 @@ describe(`back online on ${Platform.OS}`, () => {
     expect(ask(bills)).toBe(true);
 
     loadFails(bills, Platform.OS === 'ios' ? -1005 : -6, startPage);
+    const loads = loadCounter(bills);
+    logLines.mockClear();
     networkEvent(offline);
     networkEvent(online);
 
-    expect(source().uri).toBe(bills);
-    if (Platform.OS === 'ios') expect(ask(bills)).toBe(true);
-    expect(logLines.mock.calls).toEqual([[bills], [bills]]);
+    expectLoadedOnce(loads, bills);
   });
 
   it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
@@ -201,11 +220,13 @@ describe(`back online on ${Platform.OS}`, () => {
       }
     }
     const dead = source();
+    for (const command of Object.values(webViewCommands)) command.mockClear();
 
     networkEvent(online);
 
-    expect(source()).toBe(dead);
+    expect(source()).toEqual(dead);
     expect(logLines).not.toHaveBeenCalled();
+    expect(sentCommands()).toEqual({});
     clock.mockRestore();
   });
 
@@ -228,7 +249,7 @@ describe(`back online on ${Platform.OS}`, () => {
 
     networkEvent(online);
 
-    expect(source()).toBe(after);
+    expect(source()).toEqual(after);
     expect(source().uri).toBe(shown);
     expect(logLines).toHaveBeenCalledTimes(lines);
     expect(sentCommands()).toEqual({});

@@ -205,9 +205,16 @@ export class _MyAppState {
       // Dead content that recovery gave up on waits for the user's pull, not for the network.
       if (this.recovery.hasStopped) return;
       this.navigation.clearPass();
-      // iOS asks about this load and logs it; Android's web view does not ask about the app's own.
-      if (Platform.OS === 'android') log(address);
-      this.loadInPlace(address);
+      if (Platform.OS === 'android') {
+        // The package skips a source equal to the web view's address, which after a failed load
+        // is the failed one, shown as the error page: a reload loads it. Android's web view asks
+        // about neither, so the app writes the line itself.
+        log(address);
+        this.liveWebView()?.reload();
+      } else {
+        // iOS asks about this load and logs it like any navigation.
+        this.loadInPlace(address);
+      }
     },
   });
 
