@@ -62,3 +62,7 @@ globalThis.expo.modules.ExpoCrypto = {
     jest.requireActual('node:crypto').randomFillSync(array);
   },
 };
+
+// expo-network's native module: the state a test sets, and its change event.
+globalThis.expo.modules.ExpoNetwork = jest.requireActual('./src/testSupport/network').networkModule;
+beforeEach(() => jest.requireActual('./src/testSupport/network').resetNetwork());

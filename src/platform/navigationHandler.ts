@@ -25,6 +25,8 @@ export interface NavigationHandler {
   grantPass(text: string): void;
   /** A link from another app is carried out: loads waiting on older questions are dropped. */
   linkCame(): void;
+  /** How many navigations (main-frame questions and links) there have been: a later one wins. */
+  navigations(): number;
 }
 
 /**
@@ -92,5 +94,6 @@ export function createNavigationHandler(deps: {
     linkCame: () => {
       navigations += 1;
     },
+    navigations: () => navigations,
   };
 }

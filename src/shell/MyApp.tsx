@@ -20,12 +20,14 @@ import {
 } from './webViewSettings';
 import { ContentRecovery } from '../page/contentRecovery';
 import { LinkIntake } from '../page/linkIntake';
+import { OfflineRetry } from '../page/offlineRetry';
 import { RefreshController } from '../page/refreshController';
 import { makeChannelSecret } from '../platform/channelSecret';
 import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
+import { watchReachability } from '../platform/networkReachability';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import { emptySavedFiles, saveAndShare } from '../platform/savedFiles';
 import { SplashScreenHold } from '../platform/splashScreen';
@@ -189,7 +191,32 @@ export class _MyAppState {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
     this.pageSettled();
+    // iOS's error event carries the web view's URL, which a failed load leaves as it was (none
+    // after a failed first load): there the address is the one whose load started last.
+    const failed = Platform.OS === 'ios' ? this.shownAddress : event.nativeEvent.url;
+    this.offlineRetry.loadFailed(failed ?? '', event.nativeEvent.code);
   };
+
+  /** A page that failed for lack of network, loaded again when the network is back. */
+  readonly offlineRetry = new OfflineRetry({
+    platform: Platform.OS === 'android' ? 'android' : 'ios',
+    navigations: () => this.navigation.navigations(),
+    load: (address) => {
+      // Dead content that recovery gave up on waits for the user's pull, not for the network.
+      if (this.recovery.hasStopped) return;
+      this.navigation.clearPass();
+      if (Platform.OS === 'android') {
+        // The package skips a source equal to the web view's address, which after a failed load
+        // is the failed one, shown as the error page: a reload loads it. Android's web view asks
+        // about neither, so the app writes the line itself.
+        log(address);
+        this.liveWebView()?.reload();
+      } else {
+        // iOS asks about this load and logs it like any navigation.
+        this.loadInPlace(address);
+      }
+    },
+  });
 
   readonly onLoadProgress = (event: WebViewProgressEvent): void => {
     if (event.nativeEvent.progress === 1) this.pageSettled();
@@ -332,6 +359,8 @@ export function MyApp(): JSX.Element {
   }, [state]);
 
   useEffect(() => state.splashScreen.start(), [state]);
+
+  useEffect(() => watchReachability(state.offlineRetry.networkReport), [state]);
 
   useEffect(() => {
     // A start request that came before the first commit had nothing to render yet.

@@ -650,6 +650,14 @@ describe('the patched package classes, run on the JDK in a recording host', () =
     ]);
   });
 
+  describe('cookies', () => {
+    checkTable([
+      ['written to disk while the host pauses, not on a later turn', ['pause'], ['cookies flushed']],
+      ['written at each pause', ['pause', 'resume', 'turn', 'pause'], ['cookies flushed', 'cookies flushed']],
+      ['not written on a resume or a destroy', ['resume', 'turn', 'destroy'], []],
+    ]);
+  });
+
   describe('file inputs and the camera', () => {
     checkTable([
       [

@@ -55,6 +55,7 @@ import java.util.TreeSet;
  *                                 what was posted (through the view or a Handler); the host is destroyed
  *   detach | attach               the view leaves or rejoins the window: View.post holds runnables
  *                                 meanwhile, as AOSP's View.post does without an AttachInfo
+ *   pause                         the host's pause listeners run (the app leaves the foreground)
  *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
@@ -299,6 +300,7 @@ public final class HooksDriver {
                 };
                 break;
             case "resume": webView.onHostResume(); break;
+            case "pause": webView.onHostPause(); break;
             case "turn": {
                 List<Runnable> tasks = new ArrayList<>(loop);
                 loop.clear();
