@@ -12,6 +12,8 @@ import {
   enclosingBodies,
   hexUtf8,
   includedHeaders,
+  callArguments,
+  methodTree,
   pooled,
   preprocessObjC,
   stubFiles,
@@ -284,6 +286,39 @@ describe('camera and microphone on iOS: the exact home origin', () => {
     'https://portal.example.com:-443',
   ])('denies a page at %p, text the engine never sends, without a fault', async (origin) => {
     expect(await decide([`page ${hexUtf8(HOME)} ${hexUtf8(origin)}`])).toEqual(['deny']);
+  });
+});
+
+describe("the web view's camera and microphone question hands the unit WebKit's origins", () => {
+  const SELECTOR =
+    'webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:';
+  // What WebKit passes: the top page's origin, and the frame that asks.
+  const PAGE = '(requestMediaCapturePermissionForOrigin:)';
+  const FRAME = '(initiatedByFrame:).securityOrigin';
+  const parts = (of: string) => `{${of}.protocol.UTF8String, ${of}.host.UTF8String, ${of}.port}`;
+  const impl = patchedPath('apple/RNCWebViewImpl.m');
+  const argumentsIn = async (file: string) =>
+    callArguments(await methodTree(file, SELECTOR), 'RNCWebViewMediaCaptureAllowed');
+
+  it("passes the declared home, the page's origin and the frame's, in that order", async () => {
+    expect(await argumentsIn(impl)).toEqual([['[self homeOrigin]', parts(PAGE), parts(FRAME)]]);
+  });
+
+  const pageParts = 'origin.protocol.UTF8String, origin.host.UTF8String, origin.port';
+  const frameParts =
+    'frame.securityOrigin.protocol.UTF8String, frame.securityOrigin.host.UTF8String, frame.securityOrigin.port';
+  it.each<[mutant: string, from: string, to: string]>([
+    ["the page's origin as the frame's", frameParts, pageParts],
+    ["the frame's origin as the page's", `{${pageParts}}`, `{${frameParts}}`],
+    ['the host of the frame with the page’s port', 'frame.securityOrigin.port', 'origin.port'],
+  ])('tells %s apart', async (mutant, from, to) => {
+    const copy = path.join(work, 'mutant', mutant.replace(/\W+/g, '-'), 'RNCWebViewImpl.m');
+    fs.cpSync(APPLE_DIR, path.dirname(copy), { recursive: true });
+    const text = fs.readFileSync(copy, 'utf8');
+    expect(text.split(from)).toHaveLength(2);
+    fs.writeFileSync(copy, text.replace(from, to));
+    ok(await checkObjC(copy));
+    expect(await argumentsIn(copy)).not.toEqual(await argumentsIn(impl));
   });
 });
 
