@@ -58,3 +58,13 @@ export async function saveAndShare({ name, type, chunks }: FileToSave): Promise<
   const mimeType = Platform.OS === 'android' && bareType(type) !== '' ? bareType(type) : undefined;
   await sharing.shareAsync(file.uri, { mimeType, dialogTitle: savedName });
 }
+
+/** The folder's address; the iOS web view saves the home site's downloads inside it too. */
+export function savedFilesFolderAddress(): string {
+  return folderAddress();
+}
+
+/** Offers a file already saved in the folder in the system share sheet. */
+export async function shareSavedFile(address: string, name: string): Promise<void> {
+  await sharing.shareAsync(address, { dialogTitle: name });
+}

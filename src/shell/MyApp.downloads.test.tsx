@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { fetchDownloadScript } from '../page/downloads/downloadScript';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
 import { sharing, webBrowser } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
 import {
+  askNavigation,
   channelSecret,
   deliverMessage,
   fireWebViewEvent,
@@ -283,22 +283,55 @@ describe('files from the site', () => {
 
 if (Platform.OS === 'ios') {
   describe('iOS: a file that the web view cannot show', () => {
-    it('from the home site: logged once, then fetched by the page with its own session', async () => {
-      const file = `${home}/invoices/1403-12.pdf`;
+    const asked = (url: string) => expect(askNavigation(url)).toBe(true);
+
+    it('from the home site: saved by the web view from its response, one log line, shared', async () => {
+      const file = `${home}/invoices/download?id=1403-12&token=s3cr3t`;
+      const saved = `${FOLDER}5E0F2C1A-7B1D-4C55-9A0B-3C1E2D4F6A7B/${encodeURIComponent('فاکتور ۱۴۰۳.pdf')}`;
       await renderApp(<MyApp />);
+      asked(file);
+      fireWebViewEvent('fileDownload', { downloadUrl: saved });
+      await settle();
+      expect(logLines.mock.calls).toEqual([[file]]);
+      expect(share.mock.calls).toEqual([[saved, { dialogTitle: 'فاکتور ۱۴۰۳.pdf' }]]);
+      // Nothing of the address goes into whatever page is shown, and nothing is fetched again.
+      expect(sentCommands()).toEqual({});
+      expect(openBrowser).not.toHaveBeenCalled();
+    });
+
+    it('two attachments: one line and one share sheet each', async () => {
+      await renderApp(<MyApp />);
+      for (const n of [1, 2]) {
+        asked(`${home}/invoices/${n}.pdf`);
+        fireWebViewEvent('fileDownload', { downloadUrl: `${FOLDER}folder-${n}/${n}.pdf` });
+      }
+      await settle();
+      expect(logLines.mock.calls).toEqual([[`${home}/invoices/1.pdf`], [`${home}/invoices/2.pdf`]]);
+      expect(share.mock.calls.map(([address]) => address)).toEqual([
+        `${FOLDER}folder-1/1.pdf`,
+        `${FOLDER}folder-2/2.pdf`,
+      ]);
+    });
+
+    it('a home-site address the web view did not save: nothing shown, sent or logged', async () => {
+      const file = `${home}/invoices/1403-12.pdf?token=s3cr3t`;
+      await renderApp(<MyApp />);
+      fireWebViewEvent('loadStart', { url: 'https://partner.example/page' });
       fireWebViewEvent('fileDownload', { downloadUrl: file });
       await settle();
-      expect(logLines.mock.calls).toEqual([[file]]);
-      expect(sentCommands()).toEqual({ injectJavaScript: [[fetchDownloadScript(file)]] });
+      expect(sentCommands()).toEqual({});
       expect(openBrowser).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+      expect(logLines.mock.calls.filter(([line]) => String(line).includes(homeHost))).toEqual([]);
+    });
 
-      // The page's answer comes as a fetch, whose address is not logged a second time.
-      const { start, chunks, end } = filePosts({ address: file, name: null });
-      send({ ...start, via: 'fetch', contentDisposition: 'attachment; filename="1403-12.pdf"' });
-      send(...chunks, end);
+    it('a file address outside the saved folder is not shared', async () => {
+      await renderApp(<MyApp />);
+      fireWebViewEvent('fileDownload', {
+        downloadUrl: 'file:///data/app/cache/elsewhere/x/secret.db',
+      });
       await settle();
-      expect(savedNames()).toEqual([`${FOLDER}1403-12.pdf`]);
-      expect(logLines.mock.calls).toEqual([[file]]);
+      expect(share).not.toHaveBeenCalled();
     });
 
     it('from another site: to the in-app browser, as before', async () => {

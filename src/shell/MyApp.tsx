@@ -29,7 +29,12 @@ import { devLog, log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
 import { watchReachability } from '../platform/networkReachability';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
-import { emptySavedFiles, saveAndShare } from '../platform/savedFiles';
+import {
+  emptySavedFiles,
+  saveAndShare,
+  savedFilesFolderAddress,
+  shareSavedFile,
+} from '../platform/savedFiles';
 import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
 import { WebView, type WebViewHandle } from '../platform/webView';
@@ -143,8 +148,9 @@ export class _MyAppState {
     log,
     devLog,
     opener: urlOpener,
-    getWebView: () => this.liveWebView(),
     save: saveAndShare,
+    savedFolder: savedFilesFolderAddress(),
+    share: shareSavedFile,
   });
 
   private scriptProps!: PageScriptProps;

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import type { WebViewMessageEvent } from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
 import { createDownloads } from '../../src/platform/downloads';
@@ -26,7 +25,7 @@ export class AppSide {
   readonly reasons: string[] = [];
   readonly downloads;
 
-  constructor(homeSitePrefix: string, run: (script: string) => Promise<unknown>) {
+  constructor(homeSitePrefix: string) {
     this.downloads = createDownloads({
       homeSitePrefix,
       secret: TEST_SECRET,
@@ -38,9 +37,6 @@ export class AppSide {
           throw new Error('no download may leave the app here');
         },
       },
-      getWebView: () => ({
-        injectJavaScript: (script) => void run(script),
-      }),
       save: async ({ name, type, chunks }) => {
         this.saved.push({
           name,
@@ -48,18 +44,16 @@ export class AppSide {
           bytes: Buffer.concat(chunks.map((c) => Buffer.from(c, 'base64'))),
         });
       },
+      savedFolder: 'file:///data/app/cache/downloads/',
+      share: async () => {
+        throw new Error('the script saves its files through save');
+      },
     });
   }
 
   /** A post of the page, from the frame or origin that the platform names. */
   post(data: string, from: string): void {
     this.downloads.onMessage({ nativeEvent: { data, url: from } } as WebViewMessageEvent);
-  }
-
-  fileDownload(address: string): void {
-    this.downloads.onFileDownload({
-      nativeEvent: { downloadUrl: address },
-    } as FileDownloadEvent);
   }
 
   /** Transfers that ended, saved or dropped. */
@@ -95,9 +89,6 @@ const pattern = new Function(`${PATTERN} return pattern;`)() as (
   size: number,
   seed: number,
 ) => Uint8Array;
-
-const INVOICE = Buffer.from('%PDF-1.4\n% an invoice behind the login\n');
-const PERSIAN_NAME = 'فاکتور اسفند ۱۴۰۳.pdf';
 
 /** What a test drives in the engine. */
 export interface Driver {
@@ -159,35 +150,6 @@ function pages(engine: Engine): Pages {
         "document.getElementById('link').addEventListener('click', function (e) { e.preventDefault(); });",
       )}`,
     ),
-    '/login': (_request, response) => {
-      response
-        .writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'set-cookie': 'session=signed-in; HttpOnly; Path=/; SameSite=Lax',
-        })
-        .end(page(''));
-    },
-    '/logout': (_request, response) => {
-      response
-        .writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'set-cookie': 'session=; HttpOnly; Path=/; Max-Age=0',
-        })
-        .end(page(''));
-    },
-    // An attachment only for the signed-in session, as a site's invoice is.
-    '/files/invoice': (request, response) => {
-      if (!/(?:^|;\s*)session=signed-in(?:;|$)/.test(request.headers.cookie ?? '')) {
-        response.writeHead(403, { 'content-type': 'text/html' }).end('sign in first');
-        return;
-      }
-      response
-        .writeHead(200, {
-          'content-type': 'application/pdf',
-          'content-disposition': `attachment; filename="invoice.pdf"; filename*=UTF-8''${encodeURIComponent(PERSIAN_NAME)}`,
-        })
-        .end(INVOICE);
-    },
   };
 }
 
@@ -236,7 +198,7 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       site = await servePages(pages(engine), (path, body) =>
         engine.receive?.(path, body, app, site),
       );
-      app = new AppSide(site.origin, (text) => driver.run(text));
+      app = new AppSide(site.origin);
       driver = await engine.launch(site, () => app);
     });
 
@@ -335,25 +297,6 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       await driver.run(`makeExport('click', 10, 'after.bin', '');`);
       await settled(1);
       expect(app.saved.map((file) => file.name)).toEqual(['after.bin']);
-    });
-
-    it('fetches a home-site attachment with the HttpOnly session cookie, and only with it', async () => {
-      const address = `${site.origin}/files/invoice`;
-      await visit('/login');
-      app.fileDownload(address);
-      await settled(1);
-      expect(app.saved).toEqual([{ name: PERSIAN_NAME, type: 'application/pdf', bytes: INVOICE }]);
-      expect(app.lines).toEqual([address]);
-
-      app.clear();
-      await visit('/logout');
-      app.fileDownload(address);
-      await settled(1);
-      expect(app.saved).toEqual([]);
-      expect(app.reasons).toEqual([
-        'download dropped: the page could not read the file: the site answered 403',
-      ]);
-      expect(app.lines).toEqual([address]);
     });
 
     it('keeps working, and its secret, when the page replaces the built-ins after it ran', async () => {

@@ -7,18 +7,6 @@ export const BLOB_HOLD_MS = 60_000;
 /** The most bytes of blobs held at once; the oldest are let go first. */
 export const BLOB_HOLD_BYTES = 2 * MAX_FILE_BYTES;
 
-/** The window property under which the script offers the app its in-page fetch. */
-export const FETCH_KEY = 'appDownloads.fetch';
-
-/**
- * The script that makes a home-site download inside the page, with the page's own session
- * (HttpOnly cookies included), and sends it to the app. The address enters only as a JSON
- * string literal.
- */
-export function fetchDownloadScript(address: string): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(FETCH_KEY)})]; if (typeof f === 'function') f(${JSON.stringify(address)}); })();true;`;
-}
-
 /**
  * The page script that hands the app the files a home-site page makes itself: a followed
  * `<a download>` link to a `blob:` or `data:` address, by a tap or from script, in the document
@@ -65,14 +53,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var readAsDataURL = ReaderC.prototype.readAsDataURL;
   var readerResult = getter(ReaderC.prototype, 'result');
   var fetchF = w.fetch;
-  var ResponseProto = Response.prototype;
-  var responseBlob = ResponseProto.blob;
-  var responseOk = getter(ResponseProto, 'ok');
-  var responseStatus = getter(ResponseProto, 'status');
-  var responseHeaders = getter(ResponseProto, 'headers');
-  var headersGet = Headers.prototype.get;
-  var responseBody = getter(ResponseProto, 'body');
-  var bodyCancel = typeof ReadableStream === 'function' ? ReadableStream.prototype.cancel : null;
+  var responseBlob = Response.prototype.blob;
   var URLC = w.URL;
   var nativeCreateObjectURL = URLC.createObjectURL;
   var anchorProto = HTMLAnchorElement.prototype;
@@ -100,7 +81,6 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var bridgePost = bridge && bridge.postMessage;
 
   var secret = ${JSON.stringify(secret)};
-  var homeOrigin = ${JSON.stringify(homeOrigin)};
   var MAX_FILE_BYTES = ${MAX_FILE_BYTES};
   var CHUNK_BYTES = ${CHUNK_BYTES};
   var HOLD_MS = ${BLOB_HOLD_MS};
@@ -349,36 +329,5 @@ export function downloadScript(secret: string, homeOrigin: string): string {
       return apply(original, this, arguments);
     };
   });
-
-  // The app's in-page fetch of a home-site download, with the page's session.
-  function fetchFile(address) {
-    address = toStr(address);
-    if (address !== homeOrigin && apply(strIndexOf, address, [homeOrigin + '/']) !== 0) return;
-    enqueue(function (done) {
-      function failed(reason) {
-        announceFailure('fetch', address, null, reason);
-        done();
-      }
-      later(apply(fetchF, w, [address, { credentials: 'include' }]), function (response) {
-        if (!apply(responseOk, response, [])) {
-          failed('the site answered ' + apply(responseStatus, response, []));
-          return;
-        }
-        var headers = apply(responseHeaders, response, []);
-        var disposition = apply(headersGet, headers, ['content-disposition']);
-        var length = apply(headersGet, headers, ['content-length']);
-        if (length !== null && +length > MAX_FILE_BYTES) {
-          announce('fetch', address, null, disposition, '', +length);
-          try { apply(bodyCancel, apply(responseBody, response, []), []); } catch (e) {}
-          done();
-          return;
-        }
-        later(apply(responseBlob, response, []), function (blob) {
-          send(blob, 'fetch', address, null, disposition, done);
-        }, function () { failed('the answer could not be read'); });
-      }, function () { failed('the request failed'); });
-    });
-  }
-  defineProperty(w, Symbol.for(${JSON.stringify(FETCH_KEY)}), { value: fetchFile });
 })();`;
 }

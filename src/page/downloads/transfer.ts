@@ -12,8 +12,8 @@ const MAX_POST_CHARS = (CHUNK_BYTES / 3) * 4 + 64 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** How the app came to the file: a link the page followed, or the page fetching a download. */
-export type Via = 'link' | 'fetch';
+/** How the app came to the file: a link the page followed. */
+export type Via = 'link';
 
 /** One post of a transfer, as the app's script sends it. */
 export type TransferPost =
@@ -58,7 +58,7 @@ export function parseTransferPost(data: unknown, secret: string): TransferPost |
   switch (kind) {
     case 'start': {
       const { via, address, downloadAttribute, contentDisposition, type, size } = post;
-      if ((via !== 'link' && via !== 'fetch') || !isString(address) || !isString(type)) return null;
+      if (via !== 'link' || !isString(address) || !isString(type)) return null;
       if (!stringOrNull(downloadAttribute) || !stringOrNull(contentDisposition)) return null;
       if (!isCount(size)) return null;
       return { kind, id, via, address, downloadAttribute, contentDisposition, type, size };
@@ -141,7 +141,7 @@ export class Transfers {
   }
 
   private start(post: Extract<TransferPost, { kind: 'start' }>): TransferStep[] {
-    const steps: TransferStep[] = post.via === 'link' ? [{ kind: 'log', line: post.address }] : [];
+    const steps: TransferStep[] = [{ kind: 'log', line: post.address }];
     if (this.open !== null)
       steps.push(...this.drop(`${post.id} began before ${this.open.id} ended`));
     if (post.size > MAX_FILE_BYTES) {
