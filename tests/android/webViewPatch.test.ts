@@ -463,9 +463,19 @@ describe('pull to refresh: what a drag hands the refresh layout', () => {
       `${PULLED_30} pre 10>10 @-20 pre 30>20 stop 0`,
     ],
     [
-      'a fling that reaches the top after the finger lifted pulls nothing, then or on the next touch',
-      'down0 move12 up root-30,0 down0 move12 move40 up',
+      'an overscroll as the finger lifts, or of a fling after it, pulls nothing, then or on the next touch',
+      'down0 move12 root-5,0 up root-30,0 down0 move12 move40 up',
       'start stop 0 start stop 0',
+    ],
+    [
+      'a word is for its own touch only',
+      'down0 top move12 up down0 move12 move40 up',
+      'start scroll -2 @-2 stop 2 @-2 start stop 0',
+    ],
+    [
+      'back up while waiting for a word: the drag is the page\'s, whatever comes after',
+      'down0 move12 move5 top move30 up',
+      'start stop 0',
     ],
     ['a cancel: the indicator goes back, no refresh', 'down0 top move12 move40 cancel', `${PULLED_30} pre 30>30 stop 0 @-30`],
     ['a dead renderer: no nested scroll, the layout\'s own rule', 'gone down0 top move12 move40 up', ''],
