@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { scriptPayloadPrefix } from '../page/consoleMessages';
 import { downloadScript } from '../page/downloads/downloadScript';
+import { pullScript } from '../page/pullScript';
 import {
   channelSecret,
   deliverMessage,
@@ -49,7 +50,9 @@ describe("the pages' console", () => {
     const secret = channelSecret();
     const downloads = downloadScript(secret, `https://${homeHost}`);
     if (Platform.OS === 'android') {
-      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(downloads);
+      expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
+        `${downloads}\n${pullScript(`https://${homeHost}`)}`,
+      );
     } else {
       expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
         `${consoleBridgeScript(secret)}\n${downloads}`,

@@ -1,5 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { ActivityIndicator, DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Platform,
+  RefreshControl,
+  ScrollView,
+} from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { _MyAppState, MyApp } from './MyApp';
@@ -79,6 +85,20 @@ if (Platform.OS === 'android') {
       expect(refreshControl().enabled).toBe(false);
       fireWebViewEvent('scroll', { contentOffset: { x: 0, y: 0 } });
       expect(refreshControl().enabled).toBe(true);
+    });
+
+    it("leaves the scroll view's nested scrolling to React Native's default, which the web view's pull drives; the pull reloads and its load ends it", async () => {
+      await renderApp(<MyApp />);
+      const scrollView = screen.UNSAFE_getByType(ScrollView);
+      expect(scrollView.props.nestedScrollEnabled).toBeUndefined();
+      expect(scrollView.props.refreshControl.type).toBe(RefreshControl);
+      expect(screen.getByTestId('webView')).toBeTruthy();
+
+      pull();
+      expect(sentCommands()).toEqual({ reload: [[]] });
+      expect(refreshControl().refreshing).toBe(true);
+      fireWebViewEvent('loadingProgress', { progress: 1 });
+      expect(refreshControl().refreshing).toBe(false);
     });
   });
 

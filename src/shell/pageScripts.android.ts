@@ -3,6 +3,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { homeSitePrefix } from './homeSite';
 import type { PageScriptProps } from './pageScripts';
 import { downloadScript } from '../page/downloads/downloadScript';
+import { pullScript } from '../page/pullScript';
 import { onEngineConsoleMessage } from '../platform/consoleLog';
 
 /**
@@ -10,14 +11,19 @@ import { onEngineConsoleMessage } from '../platform/consoleLog';
  * forwards the engine's own, from every frame and the first script on. Downloads: a script in
  * the home site's main frame sends the files the page makes, from the package's early script,
  * which the patched web view runs at document start where the device's WebView can, else once
- * the page has begun loading. Each post of the script carries the channel's secret.
+ * the page has begun loading. Each post of the script carries the channel's secret. Pull to
+ * refresh: a script in the same early script tells the web view at each touch whether the page
+ * under the finger is at its top.
  */
 export function pageScriptProps(
   secret: string,
   onDownloadMessage: (event: WebViewMessageEvent) => boolean,
 ): PageScriptProps {
   return {
-    injectedJavaScriptBeforeContentLoaded: downloadScript(secret, homeSitePrefix),
+    injectedJavaScriptBeforeContentLoaded: [
+      downloadScript(secret, homeSitePrefix),
+      pullScript(homeSitePrefix),
+    ].join('\n'),
     onMessage: (event) => {
       if (!onDownloadMessage(event)) onEngineConsoleMessage(event);
     },

@@ -425,6 +425,74 @@ describe("the engine's console messages: Java forwarder, then the app's parser",
   );
 });
 
+describe('pull to refresh: what a drag hands the refresh layout', () => {
+  // Steps with a touch slop of 10: down/move Y (or X,Y), up, cancel, second (a second finger),
+  // top/not (the page's word at touchstart), root DELTA,SCROLLY (the engine moved the root
+  // scroller), gone (renderer gone). Seen: the parents' calls in scroll direction (down is
+  // positive), "stop N" with N held by the layout at the end (a refresh when it is far enough),
+  // and @S, the shift of the event the page gets when it is not 0. The move that starts a pull
+  // reaches the page whole, so that the page's own gesture is past its slop: no tap, no long press.
+  type Gesture = [name: string, steps: string, seen: string];
+  const PULLED = 'start scroll -2 scroll -28 @-28';
+  const gestures: Gesture[] = [
+    [
+      'the page not at its top: a panel that can scroll, a drag the page took, a map',
+      'down0 not move12 move40 move80 up',
+      'start stop 0',
+    ],
+    ['no word and no overscroll: a panel of a page without the script', 'down0 move12 move40 move80 up', 'start stop 0'],
+    ['a panel at its top over a root at its top', 'down0 top move12 root-2,0 move40 up', `${PULLED} stop 30 @-28`],
+    ['a plain page at its top: the clamped overscroll, no word', 'down0 move12 root-2,0 move20 move50 up', 'start scroll -8 scroll -30 @-30 stop 38 @-30'],
+    ['a root that does not scroll, a panel at its top: the word alone', 'down0 top move12 move40 up', `${PULLED} stop 30 @-28`],
+    [
+      'a drag that scrolled the page first, then reached the top',
+      'down0 move12 root-10,40 move30 root-30,30 move50 root-5,0 move70 up',
+      'start stop 0',
+    ],
+    ['the page says no, then the root overscrolls', 'down0 not move12 root-5,0 move40 up', 'start stop 0'],
+    ['a word that comes after the slop: the pull starts from there', 'down0 move12 move20 top move40 up', 'start scroll -20 stop 20'],
+    ['a sideways drag at the top, as on a carousel', 'down0 top move30,5 move60,10 up', 'start stop 0'],
+    ['a drag up first, then down', 'down0 top move-12 move-40 move0 move30 up', 'start stop 0'],
+    [
+      'a second finger: the indicator goes back, no refresh, the page sees no jump',
+      'down0 top move12 move40 second move60 up',
+      `${PULLED} pre 30>30 @-28 @-28 stop 0 @-28`,
+    ],
+    [
+      'a drag up after the pull: the indicator retracts first, the rest and all after is the page\'s',
+      'down0 top move12 move40 move30 move0 move-20 move10 up',
+      `${PULLED} pre 10>10 @-18 pre 30>20 @2 @2 @2 stop 0 @2`,
+    ],
+    [
+      'an overscroll as the finger lifts, or of a fling after it, pulls nothing, then or on the next touch',
+      'down0 move12 root-5,0 up root-30,0 down0 move12 move40 up',
+      'start stop 0 start stop 0',
+    ],
+    [
+      'a word is for its own touch only',
+      'down0 top move12 up down0 move12 move40 up',
+      'start scroll -2 stop 2 start stop 0',
+    ],
+    [
+      'back up while waiting for a word: the drag is the page\'s, whatever comes after',
+      'down0 move12 move5 top move30 up',
+      'start stop 0',
+    ],
+    ['a cancel: the indicator goes back, no refresh', 'down0 top move12 move40 cancel', `${PULLED} pre 30>30 stop 0 @-28`],
+    ['a dead renderer: no nested scroll, the layout\'s own rule', 'gone down0 top move12 move40 up', ''],
+  ];
+
+  let seen: string[];
+  beforeAll(async () => {
+    await compileDrivers();
+    seen = (await java(['PullDriver'], gestures.map(([, steps]) => steps).join('\n'))).split('\n');
+  }, 60_000);
+
+  it.each(gestures.map((row, index) => [...row, index] as const))('%s: %s', (name, steps, expected, index) => {
+    expect(seen[index]).toBe(expected);
+  });
+});
+
 describe('the patched package classes, run on the JDK in a recording host', () => {
   let hooks: string;
   beforeAll(async () => {
@@ -655,6 +723,65 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['written to disk while the host pauses, not on a later turn', ['pause'], ['cookies flushed']],
       ['written at each pause', ['pause', 'resume', 'turn', 'pause'], ['cookies flushed', 'cookies flushed']],
       ['not written on a resume or a destroy', ['resume', 'turn', 'destroy'], []],
+    ]);
+  });
+
+  describe('pull to refresh: the nested scroll of a touch, and the event the page gets', () => {
+    // A touch slop of 16 (8 dp at density 2); the host's layout holds what it is handed.
+    const START = ['nested start vertical', 'page down y=100.0'];
+    const HANDED = (dy: number) => `nested scroll consumed 0,0 unconsumed 0,${dy}`;
+    checkTable([
+      [
+        'the page says it is at its top: the layout gets the travel past the slop, the page sees the first move of the pull and then a finger that stays',
+        ['touch down 100 100', 'says top', 'touch move 100 110', 'touch move 100 140', 'touch move 100 150', 'touch up 100 150'],
+        [...START, 'page move y=110.0', HANDED(-24), 'page move y=140.0', HANDED(-10), 'page move y=140.0', 'nested stop, layout holds 34', 'page up y=140.0'],
+      ],
+      [
+        "the engine's clamped overscroll at the root's top: the movement after it is the layout's",
+        ['touch down 100 100', 'touch move 100 120', 'root -20 0', 'touch move 100 150', 'touch move 100 160', 'touch up 100 160'],
+        [...START, 'page move y=120.0', HANDED(-30), 'page move y=150.0', HANDED(-10), 'page move y=150.0', 'nested stop, layout holds 40', 'page up y=150.0'],
+      ],
+      [
+        'the root scrolled in bounds before it reached the top: all of the drag is the page\'s',
+        ['touch down 100 100', 'touch move 100 120', 'root -20 40', 'root -20 20', 'root -10 0', 'touch move 100 150', 'touch up 100 150'],
+        [...START, 'page move y=120.0', 'page move y=150.0', 'nested stop, layout holds 0', 'page up y=150.0'],
+      ],
+      [
+        'back up after a pull: the layout consumes first, the page gets only the rest',
+        ['touch down 100 100', 'says top', 'touch move 100 140', 'touch move 100 130', 'touch move 100 100', 'touch up 100 100'],
+        [
+          ...START,
+          HANDED(-24),
+          'page move y=140.0',
+          'nested pre-scroll 0,10 consumed 10',
+          'page move y=140.0',
+          'nested pre-scroll 0,30 consumed 14',
+          'page move y=124.0',
+          'nested stop, layout holds 0',
+          'page up y=124.0',
+        ],
+      ],
+      [
+        'a second finger: the layout gives the pull back before the stop, and the page sees no jump',
+        ['touch down 100 100', 'says top', 'touch move 100 140', 'touch move 100 150', 'touch pointer-down 100 150', 'touch move 100 160', 'touch up 100 160'],
+        [
+          ...START,
+          HANDED(-24),
+          'page move y=140.0',
+          HANDED(-10),
+          'page move y=140.0',
+          'nested pre-scroll 0,34 consumed 34',
+          'page pointer-down y=140.0',
+          'page move y=150.0',
+          'nested stop, layout holds 0',
+          'page up y=150.0',
+        ],
+      ],
+      [
+        'a dead page: after onRenderProcessGone no nested scroll starts, the page gets the touch as it is',
+        ['gone', 'touch down 100 100', 'says top', 'touch move 100 140', 'touch up 100 140'],
+        ['page down y=100.0', 'page move y=140.0', 'page up y=140.0'],
+      ],
     ]);
   });
 

@@ -9,7 +9,10 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Parcelable;
+import android.view.MotionEvent;
 import android.webkit.ConsoleMessage;
+import android.webkit.JavascriptInterface;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
@@ -30,8 +33,10 @@ import java.io.File;
 import java.io.InputStreamReader;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
+import java.lang.reflect.Method;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
 import java.util.Map;
@@ -63,6 +68,10 @@ import java.util.TreeSet;
  *   early TEXT | early -          the view manager sets the early script, or clears it
  *   started URL                   a page starts loading (onPageStarted)
  *   lacks FEATURE | rejects-rules the web view lacks an androidx.webkit feature; it rejects every origin rule
+ *   touch down|move X Y | touch up|cancel|pointer-down   a touch event reaches the web view
+ *   says top|not                  the page's script calls the pull interface
+ *   root DELTA SCROLLY            the engine moves the root scroller (View.overScrollBy)
+ *   gone                          the renderer is gone (onRenderProcessGone)
  * Prints what the host saw: dialogs, answers, chooser intents, events reaching the app, logs,
  * scripts evaluated in the page and registered at document start.
  */
@@ -92,6 +101,10 @@ public final class HooksDriver {
     static String[] shown;
     static File filesDir;
     static RNCWebViewModule module;
+    static final Map<String, Object> interfaces = new HashMap<>();
+    // A refresh layout as the web view's nested-scrolling parent: it holds what it was handed
+    // and gives it back on upward pre-scrolls.
+    static int layoutHolds = 0;
 
     static String shortName(String name) {
         return name.replace("android.permission.", "").replace("android.webkit.resource.", "")
@@ -239,6 +252,27 @@ public final class HooksDriver {
                     @Override public boolean getJavaScriptEnabled() { return true; }
                 };
             }
+            @Override public void addJavascriptInterface(Object object, String name) { interfaces.put(name, object); }
+            @Override public void setNestedScrollingEnabled(boolean enabled) { if (!enabled) note("nested scrolling off"); }
+            @Override public boolean startNestedScroll(int axes) {
+                note("nested start " + (axes == SCROLL_AXIS_VERTICAL ? "vertical" : axes));
+                layoutHolds = 0;
+                return true;
+            }
+            @Override public boolean dispatchNestedPreScroll(int dx, int dy, int[] consumed, int[] offsetInWindow) {
+                int taken = dy <= 0 ? 0 : Math.min(dy, layoutHolds);
+                layoutHolds -= taken;
+                consumed[0] = 0;
+                consumed[1] = taken;
+                note("nested pre-scroll " + dx + "," + dy + " consumed " + taken);
+                return true;
+            }
+            @Override public boolean dispatchNestedScroll(int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed, int[] offsetInWindow) {
+                if (dyUnconsumed < 0) layoutHolds -= dyUnconsumed;
+                note("nested scroll consumed " + dxConsumed + "," + dyConsumed + " unconsumed " + dxUnconsumed + "," + dyUnconsumed);
+                return true;
+            }
+            @Override public void stopNestedScroll() { note("nested stop, layout holds " + layoutHolds); }
             @Override public void evaluateJavascript(String script, ValueCallback<String> callback) {
                 if (!recording) return;
                 // The package's own object script is long and always the same.
@@ -379,6 +413,34 @@ public final class HooksDriver {
             case "started": new RNCWebViewClient().onPageStarted(webView, rest[0], null); break;
             case "lacks": System.setProperty("webview.lacks." + rest[0], "true"); break;
             case "rejects-rules": System.setProperty("webview.rejectsRules", "true"); break;
+            case "touch": {
+                int action = Arrays.asList("down", "up", "move", "cancel", "", "pointer-down").indexOf(rest[0]);
+                if (action == MotionEvent.ACTION_POINTER_DOWN) action |= 1 << MotionEvent.ACTION_POINTER_INDEX_SHIFT;
+                float x = rest.length > 1 ? Float.parseFloat(rest[1]) : 0;
+                float y = rest.length > 2 ? Float.parseFloat(rest[2]) : 0;
+                MotionEvent event = MotionEvent.obtain(0, 0, action, x, y, 0);
+                webView.onTouchEvent(event);
+                // The caller's event is as it was: the shift is for the page only.
+                if (event.getY() != y) note("event left shifted to y=" + event.getY());
+                break;
+            }
+            case "says": {
+                Object bridge = interfaces.get(RNCWebView.PULL_INTERFACE);
+                try {
+                    Method method = bridge.getClass().getMethod("atTop", boolean.class);
+                    if (!method.isAnnotationPresent(JavascriptInterface.class)) throw new IllegalStateException("not exposed to the page");
+                    method.invoke(bridge, rest[0].equals("top"));
+                } catch (ReflectiveOperationException e) {
+                    throw new RuntimeException(e);
+                }
+                break;
+            }
+            case "root": webView.overScrollBy(0, Integer.parseInt(rest[0]), 0, Integer.parseInt(rest[1]), 0, 2000, 0, 0, true); break;
+            case "gone":
+                new RNCWebViewClient().onRenderProcessGone(webView, new RenderProcessGoneDetail() {
+                    @Override public boolean didCrash() { return true; }
+                });
+                break;
             default: throw new IllegalArgumentException(line);
         }
     }
