@@ -156,18 +156,29 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
     expect(logLines.mock.calls).toEqual([[newer]]);
   });
 
-  it('is taken once per process: a root mounted again starts on the start page', async () => {
+  // Android mounts a new root when an activity starts or is recreated in a living process, and
+  // Linking answers with that activity's link.
+  type NewRoot = [what: string, link: string, shown: string, lines: string[]];
+  it.each<NewRoot>([
+    ['the link the process took: the start page', resetLink, startPage, [resetLink]],
+    [
+      'another link: that link',
+      `${home}/bills/2026-11`,
+      `${home}/bills/2026-11`,
+      [resetLink, `${home}/bills/2026-11`],
+    ],
+  ])('a root mounted again by %s', async (_what, link, shown, lines) => {
     getInitialURL.mockResolvedValue(resetLink);
     const first = await renderApp(<MyApp />);
     const subscription = addEventListener.mock.results[0]!.value as { remove: jest.Mock };
     first.unmount();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
 
+    getInitialURL.mockResolvedValue(link);
     await renderApp(<MyApp />);
 
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
-    expect(source()).toBe(startPage);
-    expect(logLines.mock.calls).toEqual([[resetLink]]);
+    expect(source()).toBe(shown);
+    expect(logLines.mock.calls).toEqual(lines.map((line) => [line]));
   });
 });
 
