@@ -182,6 +182,36 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
   });
 });
 
+// iOS asks about the link's load in its parser's form, which need not be the link's own text.
+type ParsedForm = [link: string, asked: string];
+const notParsedForm: ParsedForm[] = [
+  [home, `${home}/`],
+  [`${home}?tab=bills`, `${home}/?tab=bills`],
+  [`${home}/files/a%2fb%c3%a9`, `${home}/files/a%2Fb%C3%A9`],
+  [`${home}/files/../notices`, `${home}/notices`],
+];
+
+describe(`a link not in the parsed form on ${Platform.OS}: one log line`, () => {
+  it.each<ParsedForm>(notParsedForm)('%s, at a cold start', async (link, asked) => {
+    getInitialURL.mockResolvedValue(link);
+    await renderApp(<MyApp />);
+
+    expect(source()).toBe(link);
+    if (Platform.OS === 'ios') expect(ask(asked)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[link]]);
+  });
+
+  it.each<ParsedForm>(notParsedForm)('%s, while the app runs', async (link, asked) => {
+    await renderApp(<MyApp />);
+
+    linkArrives(link);
+
+    expect(source()).toBe(link);
+    if (Platform.OS === 'ios') expect(ask(asked)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[link]]);
+  });
+});
+
 describe(`a link while the app runs on ${Platform.OS}`, () => {
   it("is loaded in the live web view, and the web view's question about it adds no line", async () => {
     await renderApp(<MyApp />);
