@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { INITIAL_LINK_WAIT_MS } from '../page/linkIntake';
 import { deferred } from '../testSupport/deferred';
 import { canOpenURL, logLines, openBrowser, openURL } from '../testSupport/opener';
 import {
@@ -33,9 +33,19 @@ beforeEach(() => {
   canOpenURL.mockResolvedValue(false);
 });
 
+/** The `url` listeners that are still subscribed. */
+function liveUrlListeners() {
+  return addEventListener.mock.calls.filter(
+    ([event], index) =>
+      event === 'url' &&
+      (addEventListener.mock.results[index]!.value as { remove: jest.Mock }).remove.mock.calls
+        .length === 0,
+  );
+}
+
 /** A link that arrives while the app runs: Linking's `url` event, on both platforms. */
 function linkArrives(url: string): void {
-  const listeners = addEventListener.mock.calls.filter(([event]) => event === 'url');
+  const listeners = liveUrlListeners();
   expect(listeners).toHaveLength(1);
   act(() => listeners[0]![1]({ url }));
 }
@@ -126,7 +136,7 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
       getInitialURL.mockReturnValue(answer.promise);
       renderWithNativeViews(<MyApp />);
 
-      act(() => jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS - 1));
+      act(() => jest.advanceTimersByTime(999));
       expect(screen.queryByTestId('webView')).toBeNull();
       act(() => jest.advanceTimersByTime(1));
       expect(source()).toBe(startPage);
@@ -209,6 +219,35 @@ describe(`a link not in the parsed form on ${Platform.OS}: one log line`, () => 
     expect(source()).toBe(link);
     if (Platform.OS === 'ios') expect(ask(asked)).toBe(true);
     expect(logLines.mock.calls).toEqual([[link]]);
+  });
+});
+
+// Development runs effects again: StrictMode at once, Fast Refresh after an edit.
+describe(`links under StrictMode on ${Platform.OS}`, () => {
+  it('the link that started the app is asked for once and loaded', async () => {
+    getInitialURL.mockResolvedValue(resetLink);
+    await renderApp(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(source()).toBe(resetLink);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+  });
+
+  it('a link while the app runs is loaded and logged once', async () => {
+    await renderApp(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+
+    linkArrives(resetLink);
+
+    expect(source()).toBe(resetLink);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
   });
 });
 

@@ -75,7 +75,6 @@ export class _MyAppState {
   /** Start-up step, run once before the first render. */
   initState(): void {
     this.refreshController = new RefreshController(this.onRefresh);
-    this.links.begin();
     try {
       emptySavedFiles();
     } catch {
@@ -84,7 +83,7 @@ export class _MyAppState {
     this.scriptProps = pageScriptProps(this.channelSecret, this.downloads.onMessage);
   }
 
-  /** Links from other apps, taken from before the first render on. */
+  /** Links from other apps, taken while the screen is mounted. */
   readonly links = new LinkIntake({
     homeSitePrefix,
     log,
@@ -334,8 +333,7 @@ export function MyApp(): JSX.Element {
   useEffect(() => state.splashScreen.start(), [state]);
 
   useEffect(() => {
-    // A start request that came before the first commit had nothing to render yet.
-    requestRender();
+    state.links.begin();
     return () => state.links.end();
   }, [state]);
 
