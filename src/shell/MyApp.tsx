@@ -94,7 +94,7 @@ export class _MyAppState {
       this.webViewSource = { uri: link ?? startPageUrl };
       this.requestRender();
     },
-    linkCame: () => this.navigation.linkCame(),
+    linkCame: () => this.navigation.navigationStarted(),
     load: (address) => this.loadLink(address),
   });
 
@@ -110,6 +110,8 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
+    // Android's web view asks nothing about a step back, so it counts here.
+    this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
@@ -164,6 +166,8 @@ export class _MyAppState {
    */
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;
+    // Nor about a reload.
+    this.navigation.navigationStarted();
     this.recovery.restart();
     if (this.deadPage !== null) {
       this.replaceWebView(this.deadPage);
