@@ -31,7 +31,7 @@ export interface Downloads {
   onMessage(event: WebViewMessageEvent): boolean;
   /** iOS's `onFileDownload`: a response that the web view cannot show. */
   onFileDownload(event: FileDownloadEvent): void;
-  /** A new page starts loading in the web view: a transfer the old one left open is dropped. */
+  /** The web view or its content is gone: a transfer left open is dropped. */
   pageGone(): void;
 }
 

@@ -273,18 +273,31 @@ describe(`a link while the app runs on ${Platform.OS}`, () => {
     expectNothingHandedOn();
   });
 
-  it('to the page shown: the web view loads nothing, and its next question is still logged', async () => {
-    await renderApp(<MyApp />);
-    fireWebViewEvent('loadingFinish', { url: resetLink });
+  // A load start is no new page: iOS sends one for an attachment, inside the navigation decision.
+  type Between = [what: string, happen: () => void];
+  it.each<Between>([
+    ['', () => {}],
+    [
+      ', after an attachment began to load',
+      () =>
+        fireWebViewEvent('loadingStart', { url: `${home}/files/invoice`, navigationType: 'click' }),
+    ],
+  ])(
+    'to the page shown%s: the web view loads nothing, and its next question is still logged',
+    async (_what, happen) => {
+      await renderApp(<MyApp />);
+      fireWebViewEvent('loadingFinish', { url: resetLink });
+      happen();
 
-    linkArrives(resetLink);
+      linkArrives(resetLink);
 
-    expect(logLines.mock.calls).toEqual([[resetLink]]);
-    // On iOS the package skips a source equal to the page's address, so no question comes for
-    // the link: the next one, a pull or a tap, is decided and logged.
-    expect(ask(resetLink)).toBe(true);
-    expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
-  });
+      expect(logLines.mock.calls).toEqual([[resetLink]]);
+      // On iOS the package skips a source equal to the page's address, so no question comes for
+      // the link: the next one, a pull or a tap, is decided and logged.
+      expect(ask(resetLink)).toBe(true);
+      expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
+    },
+  );
 
   it('is refused unless it is the home site, and nothing is opened', async () => {
     await renderApp(<MyApp />);

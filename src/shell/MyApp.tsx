@@ -149,16 +149,11 @@ export class _MyAppState {
   private scriptProps!: PageScriptProps;
 
   /**
-   * The address the web view last reported for its page, or null before its first report. iOS's
+   * The address of the page the web view shows, as it last reported it when a load ended (a load
+   * start is no page yet: it may be a download or a cancelled navigation), or null before. iOS's
    * web view skips a new source whose address is the page's own.
    */
   private shownAddress: string | null = null;
-
-  /** A new page starts in the web view. */
-  readonly onLoadStart = (event: WebViewNavigationEvent): void => {
-    this.shownAddress = event.nativeEvent.url;
-    this.downloads.pageGone();
-  };
 
   /**
    * Android's pull action; it starts recovery afresh. On iOS the web view's own control loads
@@ -206,6 +201,7 @@ export class _MyAppState {
   readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent): void => {
     const { url } = event.nativeEvent as { url?: string };
     const shown = url ? url : startPageUrl;
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') {
@@ -238,6 +234,7 @@ export class _MyAppState {
     this.webViewKey = newWebViewKey();
     this.deadPage = null;
     this.navigation.clearPass();
+    this.downloads.pageGone();
     this.requestRender();
   }
 
@@ -246,6 +243,7 @@ export class _MyAppState {
    * or the start page, or, when recovery has stopped, nothing.
    */
   readonly onContentProcessDidTerminate = (event: WebViewTerminatedEvent): void => {
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') return;
@@ -310,7 +308,6 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
-        onLoadStart={this.onLoadStart}
         onFileDownload={Platform.OS === 'ios' ? this.downloads.onFileDownload : undefined}
         renderLoading={renderNothing}
         {...this.scriptProps}
