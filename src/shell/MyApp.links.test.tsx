@@ -86,11 +86,12 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
     expect(getInitialURL).toHaveBeenCalledTimes(1);
     expect(source()).toBe(resetLink);
     expect(logLines.mock.calls).toEqual([[resetLink]]);
-    if (Platform.OS === 'ios') {
-      // iOS asks about the start request too; it is the link, already logged and taken.
-      expect(ask(resetLink)).toBe(true);
-      expect(logLines.mock.calls).toEqual([[resetLink]]);
-    }
+    // iOS asks about the start request too; it is the link, already logged and taken. Android
+    // asks nothing about it, so its next question, a tap on the same address, is logged.
+    expect(ask(resetLink)).toBe(true);
+    expect(logLines.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [[resetLink]] : [[resetLink], [resetLink]],
+    );
     expect(sentCommands()).toEqual({});
     expectNothingHandedOn();
   });

@@ -203,6 +203,21 @@ describe('a late "no app opens it" answer after the user went on', () => {
           ['a pull', () => void askNavigation(`${home}/page`, { navigationType: 'reload' })],
         ];
 
+  if (Platform.OS === 'ios') {
+    it('a frame that loads meanwhile is no navigation of the page: the address is loaded', async () => {
+      const outside = 'https://nobody-opens.example/page';
+      const waits = canOpenAnswersHeld(outside);
+      await renderApp(<MyApp />);
+
+      expect(askNavigation(outside)).toBe(false);
+      expect(askNavigation('https://video.example/embed/1', { isTopFrame: false })).toBe(true);
+      waits[outside]!.resolve(false);
+      await settle();
+
+      expect(loadedAddresses()).toEqual([outside]);
+    });
+  }
+
   it.each(goesOn)('%s wins: the outside address is not loaded', async (_what, goOn) => {
     const outside = 'https://nobody-opens.example/page';
     const waits = canOpenAnswersHeld(outside);
