@@ -36,6 +36,8 @@ export class LinkIntake {
   private asked = false;
   private arrivals = 0;
   private deadline: number | null = null;
+  // The answer about the link that started the app, kept while nothing listens, for the next begin.
+  private answer: string | null | undefined;
   private stopListening: () => void = () => {};
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -68,9 +70,6 @@ export class LinkIntake {
       () => this.answered(null),
     );
   }
-
-  // Kept while nothing listens, for the next begin.
-  private answer: string | null | undefined;
 
   private answered(text: string | null): void {
     this.answer = this.listening ? undefined : text;

@@ -161,7 +161,7 @@ export class _MyAppState {
    */
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;
-    // Nor about a reload.
+    // Android's web view asks nothing about a reload either, so the pull counts here.
     this.navigation.navigationStarted();
     this.recovery.restart();
     if (this.deadPage !== null) {
