@@ -36,7 +36,7 @@ export interface Downloads {
    * address, or another site's response that it cannot show.
    */
   onFileDownload(event: FileDownloadEvent): void;
-  /** A new page starts loading in the web view: a transfer the old one left open is dropped. */
+  /** The web view or its content is gone: a transfer left open is dropped. */
   pageGone(): void;
 }
 

@@ -90,6 +90,10 @@ function sendFile(parts: FileParts = {}) {
   send(start, ...chunks, end);
 }
 
+/** The package's load start, as the native side sends it (iOS: inside the navigation decision). */
+const loadStarts = (url: string) =>
+  fireWebViewEvent('loadingStart', { url, navigationType: 'click' });
+
 const savedNames = () => [...savedFiles.keys()];
 const devLines = () =>
   logLines.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('download'));
@@ -203,17 +207,39 @@ describe('files from the site', () => {
       expect(devLines()).toContain(`download dropped: ${reason}`);
     });
 
-    it('when the page goes away before the end', async () => {
+    // What may come between a transfer's chunks and its end: whether the file is still saved.
+    type Between = [what: string, saved: boolean, happen: () => void];
+    it.each<Between>([
+      // The fault: a load start comes for these too, before any answer, and ended the transfer.
+      ['a load that starts (an attachment)', true, () => loadStarts(`${home}/files/invoice`)],
+      ['a jump to an anchor', true, () => loadStarts(`${home}/reports#totals`)],
+      ['a history entry', true, () => fireWebViewEvent('loadingFinish', { url: `${home}/r?p=2` })],
+      ["its own page's post", true, () => send({ kind: 'page', id: 'p' })],
+      ['a new page in the main frame', false, () => send({ kind: 'page', id: 'q' })],
+      [
+        'the web content gone',
+        false,
+        () =>
+          Platform.OS === 'android'
+            ? fireWebViewEvent('renderProcessGone', { url: `${home}/reports`, didCrash: true })
+            : fireWebViewEvent('contentProcessDidTerminate', { url: `${home}/reports` }),
+      ],
+    ])('%s in the middle: the file is saved: %s', async (_what, saved, happen) => {
       await renderApp(<MyApp />);
-      send(start, first, second, third);
-      fireWebViewEvent('loadStart', { url: `${home}/next` });
-      send(end);
+      send(start, first, second);
+      happen();
+      send(third, end);
       await settle();
-      expect(savedNames()).toEqual([]);
-      expect(devLines()).toEqual([
-        'download dropped: the page went away',
-        'download dropped: an end for no open transfer (p-1)',
-      ]);
+      expect(savedNames()).toEqual(saved ? [`${FOLDER}report.pdf`] : []);
+      expect(devLines()).toEqual(
+        saved
+          ? []
+          : [
+              'download dropped: the page went away',
+              'download dropped: a chunk for no open transfer (p-1)',
+              'download dropped: an end for no open transfer (p-1)',
+            ],
+      );
     });
 
     it('when the file cannot be written whole: what was written goes again', async () => {

@@ -251,6 +251,18 @@ describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
     ]).toEqual(['the page again', 'the page again', 'the start page', 'left as it is']);
   });
 
+  if (Platform.OS === 'android') {
+    it.each<[what: string, url: string | undefined]>([
+      ['an empty address', ''],
+      ['no address', undefined],
+    ])('Android: a dead page reported with %s comes back as the start page', async (_what, url) => {
+      await renderApp(<MyApp />);
+      const before = webViewHost();
+      expect([dies(url as string, 0)]).toEqual(['the start page']);
+      expect(webViewHost()).not.toBe(before);
+    });
+  }
+
   it('deaths more than 60 s apart are each recovered as the first', async () => {
     await renderApp(<MyApp />);
     expect([0, 61, 122, 183].map((at) => dies(crashing, at))).toEqual(

@@ -82,7 +82,6 @@ export class _MyAppState {
   /** Start-up step, run once before the first render. */
   initState(): void {
     this.refreshController = new RefreshController(this.onRefresh);
-    this.links.begin();
     try {
       emptySavedFiles();
     } catch {
@@ -91,7 +90,7 @@ export class _MyAppState {
     this.scriptProps = pageScriptProps(this.channelSecret, this.downloads.onMessage);
   }
 
-  /** Links from other apps, taken from before the first render on. */
+  /** Links from other apps, taken while the screen is mounted. */
   readonly links = new LinkIntake({
     homeSitePrefix,
     log,
@@ -102,7 +101,7 @@ export class _MyAppState {
       this.webViewSource = { uri: link ?? startPageUrl };
       this.requestRender();
     },
-    linkCame: () => this.navigation.linkCame(),
+    linkCame: () => this.navigation.navigationStarted(),
     load: (address) => this.loadLink(address),
   });
 
@@ -118,6 +117,8 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
+    // Android's web view asks nothing about a step back, so it counts here.
+    this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
@@ -156,16 +157,11 @@ export class _MyAppState {
   private scriptProps!: PageScriptProps;
 
   /**
-   * The address the web view last reported for its page, or null before its first report. iOS's
+   * The address of the page the web view shows, as it last reported it when a load ended (a load
+   * start is no page yet: it may be a download or a cancelled navigation), or null before. iOS's
    * web view skips a new source whose address is the page's own.
    */
   private shownAddress: string | null = null;
-
-  /** A new page starts in the web view. */
-  readonly onLoadStart = (event: WebViewNavigationEvent): void => {
-    this.shownAddress = event.nativeEvent.url;
-    this.downloads.pageGone();
-  };
 
   /**
    * Android's pull action; it starts recovery afresh. On iOS the web view's own control loads
@@ -173,6 +169,8 @@ export class _MyAppState {
    */
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;
+    // Android's web view asks nothing about a reload either, so the pull counts here.
+    this.navigation.navigationStarted();
     this.recovery.restart();
     if (this.deadPage !== null) {
       this.replaceWebView(this.deadPage);
@@ -236,6 +234,7 @@ export class _MyAppState {
   readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent): void => {
     const { url } = event.nativeEvent as { url?: string };
     const shown = url ? url : startPageUrl;
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') {
@@ -268,6 +267,7 @@ export class _MyAppState {
     this.webViewKey = newWebViewKey();
     this.deadPage = null;
     this.navigation.clearPass();
+    this.downloads.pageGone();
     this.requestRender();
   }
 
@@ -276,6 +276,7 @@ export class _MyAppState {
    * or the start page, or, when recovery has stopped, nothing.
    */
   readonly onContentProcessDidTerminate = (event: WebViewTerminatedEvent): void => {
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') return;
@@ -340,7 +341,6 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
-        onLoadStart={this.onLoadStart}
         onFileDownload={Platform.OS === 'ios' ? this.downloads.onFileDownload : undefined}
         renderLoading={renderNothing}
         {...this.scriptProps}
@@ -369,8 +369,7 @@ export function MyApp(): JSX.Element {
   useEffect(() => watchReachability(state.offlineRetry.networkReport), [state]);
 
   useEffect(() => {
-    // A start request that came before the first commit had nothing to render yet.
-    requestRender();
+    state.links.begin();
     return () => state.links.end();
   }, [state]);
 

@@ -1,6 +1,6 @@
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   MAX_BUNDLE_RATIO,
@@ -34,6 +34,28 @@ it('Metro bundles the app for Android and iOS and compiles it to Hermes bytecode
     expect(head.equals(HERMES_MAGIC)).toBe(true);
   }
 }, 300_000);
+
+it('the bundles carry no public suffix list: it checks IN_APP_HOSTS at build time only', async () => {
+  // A stretch of the list's packed labels, as the installed package holds them.
+  const data = await readFile(join(dirname(require.resolve('tldts')), 'src/data/trie.js'), 'utf8');
+  const marker = /labelText = "([^"]{48})/.exec(data)?.[1];
+  expect(marker).toHaveLength(48);
+  for (const platform of PLATFORMS) {
+    const folder = join(outDir, '_expo/static/js', platform);
+    for (const name of await readdir(folder)) {
+      const bundle = await readFile(join(folder, name));
+      // Hermes keeps a string with any non-ASCII character, as the list's is, in UTF-16.
+      const hasList = ['latin1', 'utf16le'].some((code) =>
+        bundle.includes(Buffer.from(marker!, code as BufferEncoding)),
+      );
+      expect({ platform, name, hasList }).toEqual({
+        platform,
+        name,
+        hasList: false,
+      });
+    }
+  }
+});
 
 it(`the app's bundles weigh at most ${MAX_BUNDLE_RATIO} times a bare web-view wrapper's`, async () => {
   const app = await hermesSizes(outDir);

@@ -23,6 +23,8 @@ export class AppSide {
   readonly saved: SavedFile[] = [];
   readonly lines: string[] = [];
   readonly reasons: string[] = [];
+  /** The script's posts about its documents: one as each begins. */
+  readonly documents: { kind: string; id: string }[] = [];
   readonly downloads;
 
   constructor(homeSitePrefix: string) {
@@ -53,6 +55,8 @@ export class AppSide {
 
   /** A post of the page, from the frame or origin that the platform names. */
   post(data: string, from: string): void {
+    const { kind, id } = JSON.parse(data) as { kind: string; id: string };
+    if (kind === 'page') this.documents.push({ kind, id });
     this.downloads.onMessage({ nativeEvent: { data, url: from } } as WebViewMessageEvent);
   }
 
@@ -65,6 +69,7 @@ export class AppSide {
     this.saved.length = 0;
     this.lines.length = 0;
     this.reasons.length = 0;
+    this.documents.length = 0;
   }
 }
 
@@ -218,6 +223,26 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       await until(() => app.outcomes() >= count, `${count} transfers`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+
+    it('tells the app of each new document, not of a jump or a history entry', async () => {
+      await visit('/export');
+      await until(() => app.documents.length === 1, 'the page post');
+      const [first] = app.documents;
+      expect(first).toEqual({ kind: 'page', id: expect.any(String) });
+
+      await driver.run(`location.hash = '#totals';`);
+      await driver.run(`history.pushState(null, '', '/export?step=2');`);
+      await driver.run(`history.back();`);
+      await driver.run(`makeExport('click', 10, 'kept.bin', '');`);
+      await settled(1);
+      expect(app.documents).toEqual([first]);
+      expect(app.saved.map((file) => file.name)).toEqual(['kept.bin']);
+
+      await visit('/blank');
+      await until(() => app.documents.length === 2, 'the next page post');
+      expect(app.documents[1]).toEqual({ kind: 'page', id: expect.any(String) });
+      expect(app.documents[1]!.id).not.toBe(first!.id);
+    });
 
     it('saves the blob behind a tapped <a download>, its address logged once', async () => {
       await visit('/tap');

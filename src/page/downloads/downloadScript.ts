@@ -108,6 +108,10 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   }
   var count = 0;
 
+  // A transfer ends only with its document: the app hears of each new one in the main frame.
+  // A jump to an anchor, a history entry or a download keeps the document, and says nothing.
+  post(',"kind":"page","id":' + stringify(page));
+
   // One file at a time, in the order the page offered them. Callbacks, not promises: a
   // promise resolved with a promise calls its then, which a page can replace.
   var jobs = createObj(null);

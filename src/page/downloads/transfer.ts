@@ -29,7 +29,9 @@ export type TransferPost =
     }
   | { kind: 'chunk'; id: string; index: number; data: string }
   | { kind: 'end'; id: string; count: number }
-  | { kind: 'fail'; id: string; reason: string };
+  | { kind: 'fail'; id: string; reason: string }
+  /** A new document of the main frame began; `id` is its own. */
+  | { kind: 'page'; id: string };
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number =>
@@ -71,6 +73,8 @@ export function parseTransferPost(data: unknown, secret: string): TransferPost |
       return isCount(post.count) ? { kind, id, count: post.count } : null;
     case 'fail':
       return isString(post.reason) ? { kind, id, reason: post.reason } : null;
+    case 'page':
+      return { kind, id };
     default:
       return null;
   }
@@ -119,6 +123,10 @@ export class Transfers {
   receive(post: TransferPost): TransferStep[] {
     if (post.kind === 'start') return this.start(post);
     const open = this.open;
+    if (post.kind === 'page') {
+      // Transfer ids begin with their document's id: another document means the old one is gone.
+      return open !== null && !open.id.startsWith(`${post.id}-`) ? this.pageGone() : [];
+    }
     // A post for another transfer means the stream is not the script's order: the open one ends.
     if (open === null || open.id !== post.id) {
       return this.drop(
@@ -135,7 +143,7 @@ export class Transfers {
     }
   }
 
-  /** The page went away: a transfer it never finished is dropped. */
+  /** The page went away, or the web view or its content: a transfer not finished is dropped. */
   pageGone(): TransferStep[] {
     return this.open === null ? [] : this.drop('the page went away');
   }
