@@ -136,8 +136,14 @@ export class _MyAppState {
     // the user. On iOS that is the web view's own pull control loading the page anew (the app
     // is not told of the pull itself), or a swipe through the history.
     if (this.recovery.hasStopped) this.recovery.restart();
-    return this.navigation.onShouldStartLoadWithRequest(request);
+    const allowed = this.navigation.onShouldStartLoadWithRequest(request);
+    if (allowed && request.isTopFrame !== false) this.lastAllowedAddress = request.url;
+    return allowed;
   };
+
+  // The main-frame address last allowed to load: iOS's error event carries the web view's URL,
+  // which a failed load leaves as it was (none after a failed first load), not the one that failed.
+  private lastAllowedAddress: string | null = null;
 
   /**
    * Files from the site, offered in the share sheet; iOS's downloads from other sites go to
@@ -195,9 +201,7 @@ export class _MyAppState {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
     this.pageSettled();
-    // iOS's error event carries the web view's URL, which a failed load leaves as it was (none
-    // after a failed first load): there the address is the one whose load started last.
-    const failed = Platform.OS === 'ios' ? this.shownAddress : event.nativeEvent.url;
+    const failed = Platform.OS === 'ios' ? this.lastAllowedAddress : event.nativeEvent.url;
     this.offlineRetry.loadFailed(failed ?? '', event.nativeEvent.code);
   };
 
