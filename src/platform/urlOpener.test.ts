@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { webBrowser } from './expoModules';
 import { urlOpener } from './urlOpener';
 import { deferred } from '../testSupport/deferred';
+import { webBrowserModule } from '../testSupport/nativeModules';
 
 // The in-app browser: on iOS its promise stays open while the view shows.
-const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+const openBrowser = webBrowserModule.openBrowserAsync;
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 
@@ -60,7 +60,7 @@ describe('open', () => {
   });
 
   it('does not open a second in-app page while one still shows', async () => {
-    const firstView = deferred<Awaited<ReturnType<typeof webBrowser.openBrowserAsync>>>();
+    const firstView = deferred<{ type: string }>();
     openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: 'cancel' });
 
     const first = urlOpener.open('https://first.example/', { inAppBrowser: true });

@@ -1,6 +1,6 @@
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { webBrowser } from './expoModules';
 import type { OpenOptions, UrlOpener } from '../page/navigationPolicy';
 
 // iOS keeps the in-app browser's promise open until the user closes the view. A second
@@ -14,7 +14,7 @@ async function openInAppBrowser(text: string): Promise<boolean> {
   try {
     // The defaults are what the app wants: the browser's own view (Safari view controller,
     // Custom Tabs) rather than an embedded web view of the app, and no extra request headers.
-    const result = await webBrowser.openBrowserAsync(text, {});
+    const result = await openBrowserAsync(text);
     return result.type !== 'locked';
   } finally {
     inAppBrowserShowing = false;

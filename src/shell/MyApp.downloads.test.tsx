@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { MyApp } from './MyApp';
 import { fetchDownloadScript } from '../page/downloads/downloadScript';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
-import { sharing, webBrowser } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
+import { sharingModule, webBrowserModule } from '../testSupport/nativeModules';
 import {
   channelSecret,
   deliverMessage,
@@ -18,8 +18,8 @@ import {
 const home = `https://${homeHost}`;
 const FOLDER = 'file:///data/app/cache/downloads/';
 const logLines = jest.spyOn(console, 'log');
-const share = jest.mocked(sharing.shareAsync);
-const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+const share = sharingModule.shareAsync;
+const openBrowser = webBrowserModule.openBrowserAsync;
 
 beforeEach(() => {
   jest.clearAllMocks();
