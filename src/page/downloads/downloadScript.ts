@@ -1,4 +1,3 @@
-import { pageScript } from '../pageScript';
 import { CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
 
 /** How long a blob stays held after the page made an address for it. */
@@ -31,7 +30,7 @@ export function fetchDownloadScript(address: string): string {
  * source that could be turned back into a script.
  */
 export function downloadScript(secret: string, homeOrigin: string): string {
-  return pageScript`(function () {
+  return `(function () {
   'use strict';
   var w = window;
   if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;
