@@ -242,6 +242,55 @@ describe('files from the site', () => {
     });
   });
 
+  // A data: address holds the file itself: a long one comes in parts, which no other post splits.
+  describe('an address in parts ahead of its start', () => {
+    const whole = `data:application/pdf;base64,${Buffer.from('%PDF-1.4 a report').toString('base64')}`;
+    const { start, chunks, end } = filePosts({ address: whole.slice(30) });
+    const part = (id: string, text: string) => ({ kind: 'address', id, part: text });
+    type Case = [
+      what: string,
+      posts: object[],
+      logged: string[],
+      dropped: string[],
+      saved: boolean,
+    ];
+    it.each<Case>([
+      [
+        'is joined with the start’s part and logged whole, once',
+        [part('p-1', whole.slice(0, 12)), part('p-1', whole.slice(12, 30)), start, ...chunks, end],
+        [whole],
+        [],
+        true,
+      ],
+      [
+        'is not joined to another transfer’s',
+        [part('p-0', 'data:,lost'), start, ...chunks, end],
+        [whole.slice(30)],
+        ['p-0 never began'],
+        true,
+      ],
+      [
+        'ends the transfer that is open',
+        [start, part('p-2', 'data:,next'), ...chunks, end],
+        [whole.slice(30)],
+        [
+          'p-2 began before p-1 ended',
+          'a chunk for no open transfer (p-1)',
+          'an end for no open transfer (p-1)',
+        ],
+        false,
+      ],
+    ])('%s', async (_what, posts, logged, dropped, saved) => {
+      await renderApp(<MyApp />);
+      send(...posts);
+      await settle();
+      const lines = logLines.mock.calls.map(([line]) => String(line));
+      expect(lines.filter((line) => !line.startsWith('download'))).toEqual(logged);
+      expect(devLines()).toEqual(dropped.map((reason) => `download dropped: ${reason}`));
+      expect(savedNames()).toEqual(saved ? [`${FOLDER}report.pdf`] : []);
+    });
+  });
+
   describe('posts that are not the app script’s from a home page save and log nothing', () => {
     type Case = [what: string, data: () => string, from: string | null];
     const whole = () => {

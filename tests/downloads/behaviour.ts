@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
+import { ADDRESS_PART_CHARS, MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
 import { createDownloads } from '../../src/platform/downloads';
 import { servePages, type Pages, type Site } from '../support/site';
 
@@ -148,6 +148,18 @@ function pages(engine: Engine): Pages {
           if (how === 'dispatch') a.dispatchEvent(new MouseEvent('click'));
           else a.click();
           URL.revokeObjectURL(a.href);
+        };
+        // The same bytes as a data: address, as some export libraries make them.
+        window.makeDataExport = function (size, name) {
+          var reader = new FileReader();
+          reader.onload = function () {
+            var a = document.createElement('a');
+            a.href = reader.result;
+            a.download = name;
+            window.dataAddress = a.href;
+            a.click();
+          };
+          reader.readAsDataURL(new Blob([pattern(size, size)], { type: 'application/octet-stream' }));
         };`),
     ),
     '/data': html(
@@ -308,6 +320,22 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       await settled(1);
       expect(app.saved).toHaveLength(1);
       expect(app.saved[0]?.bytes.equals(Buffer.from(pattern(size, size)))).toBe(true);
+    });
+
+    // Its address holds the whole file, so it is longer than a post may be.
+    it('saves a data: export of a few MB and logs its whole address once', async () => {
+      const size = 2 * 1024 * 1024 + 1;
+      await visit('/export');
+      await driver.run(`makeDataExport(${size}, 'export.bin');`);
+      await settled(1);
+      expect(app.reasons).toEqual([]);
+      const expected = Buffer.from(pattern(size, size));
+      expect(app.saved.map(({ name, bytes }) => [name, bytes.equals(expected)])).toEqual([
+        ['export.bin', true],
+      ]);
+      const address = String(await driver.run('return window.dataAddress;'));
+      expect(address.length).toBeGreaterThan(4 * ADDRESS_PART_CHARS);
+      expect(app.lines.map((line) => line === address)).toEqual([true]);
     });
 
     it('saves a file at the limit and nothing of one past it', async () => {

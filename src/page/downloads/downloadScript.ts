@@ -1,4 +1,4 @@
-import { CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
+import { ADDRESS_PART_CHARS, CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
 
 /** How long a blob stays held after the page made an address for it. */
 export const BLOB_HOLD_MS = 60_000;
@@ -102,6 +102,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var homeOrigin = ${JSON.stringify(homeOrigin)};
   var MAX_FILE_BYTES = ${MAX_FILE_BYTES};
   var CHUNK_BYTES = ${CHUNK_BYTES};
+  var ADDRESS_PART_CHARS = ${ADDRESS_PART_CHARS};
   var HOLD_MS = ${BLOB_HOLD_MS};
   var HOLD_BYTES = ${BLOB_HOLD_BYTES};
 
@@ -168,10 +169,17 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     apply(readAsDataURL, reader, [apply(blobSlice, blob, [start, end])]);
   }
 
-  // Opens a transfer; returns the id field of its further posts.
+  // Opens a transfer; returns the id field of its further posts. A long address (a data:
+  // address is the file itself) goes in parts first, so that no post is over the app's limit.
   function announce(via, address, downloadAttribute, contentDisposition, type, size) {
     var idField = ',"id":' + stringify(page + '-' + (++count));
-    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' + text(address) +
+    var at = 0;
+    for (; address.length - at > ADDRESS_PART_CHARS; at += ADDRESS_PART_CHARS) {
+      post(',"kind":"address"' + idField + ',"part":' +
+        text(apply(strSlice, address, [at, at + ADDRESS_PART_CHARS])));
+    }
+    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' +
+      text(at === 0 ? address : apply(strSlice, address, [at])) +
       ',"downloadAttribute":' + text(downloadAttribute) +
       ',"contentDisposition":' + text(contentDisposition) + ',"type":' + text(type) +
       ',"size":' + size);
