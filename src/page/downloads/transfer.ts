@@ -126,8 +126,8 @@ function base64Bytes(data: string): number | null {
  */
 export class Transfers {
   private open: Open | null = null;
-  /** The address parts of the transfer that starts next. */
-  private address: { id: string; text: string } | null = null;
+  /** The address parts of the transfer that starts next, joined once: it may be tens of MB. */
+  private address: { id: string; parts: string[] } | null = null;
 
   receive(post: TransferPost): TransferStep[] {
     if (post.kind === 'address') return this.addressPart(post);
@@ -160,17 +160,18 @@ export class Transfers {
     const earlier = this.address;
     if (earlier !== null && earlier.id !== id)
       steps.push(...this.drop(`${earlier.id} never began`));
-    this.address = { id, text: (earlier?.id === id ? earlier.text : '') + part };
+    if (earlier?.id === id) earlier.parts.push(part);
+    else this.address = { id, parts: [part] };
     return steps;
   }
 
   private start(post: Extract<TransferPost, { kind: 'start' }>): TransferStep[] {
-    const parts = this.address;
+    const ahead = this.address;
     this.address = null;
-    const address = parts?.id === post.id ? parts.text + post.address : post.address;
+    const address = ahead?.id === post.id ? ahead.parts.join('') + post.address : post.address;
     const steps: TransferStep[] = post.via === 'link' ? [{ kind: 'log', line: address }] : [];
-    if (parts !== null && parts.id !== post.id)
-      steps.push({ kind: 'dropped', reason: `${parts.id} never began` });
+    if (ahead !== null && ahead.id !== post.id)
+      steps.push({ kind: 'dropped', reason: `${ahead.id} never began` });
     if (this.open !== null)
       steps.push(...this.drop(`${post.id} began before ${this.open.id} ended`));
     if (post.size > MAX_FILE_BYTES) {
