@@ -49,6 +49,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var toStr = String;
   var strSlice = String.prototype.slice;
   var strIndexOf = String.prototype.indexOf;
+  var regexExec = RegExp.prototype.exec;
   var dateNow = Date.now;
   var then = Promise.prototype.then;
   var createObj = O.create;
@@ -219,6 +220,48 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     next(0);
   }
 
+  // A data: address in plain base64, the form that exports make, as its type and its bytes'
+  // base64 text; null for any other form, which is read through fetch. (WebKitGTK's fetch
+  // fails on the address of a file of 48 MiB.) Its header is read as fetch reads it.
+  var BASE64_HEADER = /^[\\t\\n\\f\\r ]*([^]*?);\\x20*base64[\\t\\n\\f\\r ]*$/i;
+  var BASE64_BODY = /^[A-Za-z0-9+/]*={0,2}$/;
+  function inlineBase64(address) {
+    if (apply(strSlice, address, [0, 5]) !== 'data:') return null;
+    if (apply(strIndexOf, address, ['#']) !== -1) return null;
+    var comma = apply(strIndexOf, address, [',']);
+    if (comma === -1) return null;
+    var header = apply(regexExec, BASE64_HEADER, [apply(strSlice, address, [5, comma])]);
+    if (header === null) return null;
+    var data = apply(strSlice, address, [comma + 1]);
+    if (data.length % 4 !== 0 || apply(regexExec, BASE64_BODY, [data]) === null) return null;
+    var type = header[1];
+    var inline = createObj(null);
+    inline.type = type === '' ? 'text/plain;charset=US-ASCII'
+      : type[0] === ';' ? 'text/plain' + type : type;
+    inline.data = data;
+    inline.size = data.length / 4 * 3 -
+      (data[data.length - 1] !== '=' ? 0 : data[data.length - 2] === '=' ? 2 : 1);
+    return inline;
+  }
+
+  // Sends a file given as base64 text, then calls done: the same posts as send().
+  function sendBase64(inline, via, address, downloadAttribute, done) {
+    var idField = announce(via, address, downloadAttribute, null, inline.type, inline.size);
+    if (inline.size > MAX_FILE_BYTES) {
+      done();
+      return;
+    }
+    var data = inline.data;
+    var step = CHUNK_BYTES / 3 * 4;
+    var chunks = 0;
+    for (var at = 0; at < data.length; at += step) {
+      post(',"kind":"chunk"' + idField + ',"index":' + (chunks++) + ',"data":"' +
+        apply(strSlice, data, [at, at + step]) + '"');
+    }
+    post(',"kind":"end"' + idField + ',"count":' + chunks);
+    done();
+  }
+
   // Blobs behind the addresses the page made, newest last, held for a while and up to a size.
   var held = createObj(null);
   var heldCount = 0;
@@ -298,6 +341,11 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     var blob = heldBlob(address);
     if (blob !== null) {
       enqueue(function (done) { send(blob, 'link', address, name, null, done); });
+      return;
+    }
+    var inline = inlineBase64(address);
+    if (inline !== null) {
+      enqueue(function (done) { sendBase64(inline, 'link', address, name, done); });
       return;
     }
     fetchBlob(address, function (fetched) {
