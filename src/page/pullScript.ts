@@ -1,5 +1,3 @@
-import { pageScript } from './pageScript';
-
 /** The object the patched Android web view puts into pages for the script's word. */
 export const PULL_INTERFACE = 'ReactNativeWebViewPull';
 
@@ -16,7 +14,7 @@ export const PULL_INTERFACE = 'ReactNativeWebViewPull';
  * source that could be turned back into a script.
  */
 export function pullScript(homeOrigin: string): string {
-  return pageScript`(function () {
+  return `(function () {
   'use strict';
   var w = window;
   if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;

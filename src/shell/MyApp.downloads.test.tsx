@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
-import { sharing, webBrowser } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
+import { sharingModule, webBrowserModule } from '../testSupport/nativeModules';
 import {
   askNavigation,
   channelSecret,
@@ -18,8 +18,8 @@ import {
 const home = `https://${homeHost}`;
 const FOLDER = 'file:///data/app/cache/downloads/';
 const logLines = jest.spyOn(console, 'log');
-const share = jest.mocked(sharing.shareAsync);
-const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+const share = sharingModule.shareAsync;
+const openBrowser = webBrowserModule.openBrowserAsync;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -265,6 +265,55 @@ describe('files from the site', () => {
       }
       expect(savedNames()).toEqual([]);
       expect(logLines.mock.calls).toEqual([[ADDRESS]]);
+    });
+  });
+
+  // A data: address holds the file itself: a long one comes in parts, which no other post splits.
+  describe('an address in parts ahead of its start', () => {
+    const whole = `data:application/pdf;base64,${Buffer.from('%PDF-1.4 a report').toString('base64')}`;
+    const { start, chunks, end } = filePosts({ address: whole.slice(30) });
+    const part = (id: string, text: string) => ({ kind: 'address', id, part: text });
+    type Case = [
+      what: string,
+      posts: object[],
+      logged: string[],
+      dropped: string[],
+      saved: boolean,
+    ];
+    it.each<Case>([
+      [
+        'is joined with the start’s part and logged whole, once',
+        [part('p-1', whole.slice(0, 12)), part('p-1', whole.slice(12, 30)), start, ...chunks, end],
+        [whole],
+        [],
+        true,
+      ],
+      [
+        'is not joined to another transfer’s',
+        [part('p-0', 'data:,lost'), start, ...chunks, end],
+        [whole.slice(30)],
+        ['p-0 never began'],
+        true,
+      ],
+      [
+        'ends the transfer that is open',
+        [start, part('p-2', 'data:,next'), ...chunks, end],
+        [whole.slice(30)],
+        [
+          'p-2 began before p-1 ended',
+          'a chunk for no open transfer (p-1)',
+          'an end for no open transfer (p-1)',
+        ],
+        false,
+      ],
+    ])('%s', async (_what, posts, logged, dropped, saved) => {
+      await renderApp(<MyApp />);
+      send(...posts);
+      await settle();
+      const lines = logLines.mock.calls.map(([line]) => String(line));
+      expect(lines.filter((line) => !line.startsWith('download'))).toEqual(logged);
+      expect(devLines()).toEqual(dropped.map((reason) => `download dropped: ${reason}`));
+      expect(savedNames()).toEqual(saved ? [`${FOLDER}report.pdf`] : []);
     });
   });
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
+import { ADDRESS_PART_CHARS, MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
 import { createDownloads } from '../../src/platform/downloads';
 import { servePages, type Pages, type Site } from '../support/site';
 
@@ -144,6 +144,24 @@ function pages(engine: Engine): Pages {
           if (how === 'dispatch') a.dispatchEvent(new MouseEvent('click'));
           else a.click();
           URL.revokeObjectURL(a.href);
+        };
+        // A data: address: the same bytes in base64, or text percent-encoded, as export
+        // libraries make them.
+        window.makeDataExport = function (how, size, name) {
+          function click(address) {
+            var a = document.createElement('a');
+            a.href = address;
+            a.download = name;
+            window.dataAddress = a.href;
+            a.click();
+          }
+          if (how === 'text') {
+            click('data:text/csv;charset=utf-8,' + encodeURIComponent('a,b\\n'.repeat(size / 4)));
+            return;
+          }
+          var reader = new FileReader();
+          reader.onload = function () { click(reader.result); };
+          reader.readAsDataURL(new Blob([pattern(size, size)], { type: 'application/octet-stream' }));
         };`),
     ),
     '/data': html(
@@ -296,6 +314,33 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       expect(app.saved).toHaveLength(1);
       expect(app.saved[0]?.bytes.equals(Buffer.from(pattern(size, size)))).toBe(true);
     });
+
+    // Its address holds the whole file, so it is longer than a post may be. Base64 of sizes
+    // that end in "==" and "=".
+    type DataExport = [how: 'base64' | 'text', size: number, type: RegExp];
+    it.each<DataExport>([
+      ['base64', 2 * 1024 * 1024 + 2, /^application\/octet-stream$/],
+      ['base64', MAX_FILE_BYTES, /^application\/octet-stream$/],
+      // WebKit leaves the parameter out of the type, Chromium keeps it.
+      ['text', 600_000, /^text\/csv(;charset=utf-8)?$/],
+    ])(
+      'saves a data: export in %s of %d bytes and logs its whole address once',
+      async (how, size, type) => {
+        await visit('/export');
+        await driver.run(`makeDataExport('${how}', ${size}, 'export.bin');`);
+        await settled(1);
+        expect(app.reasons).toEqual([]);
+        const bytes =
+          how === 'text' ? Buffer.from('a,b\n'.repeat(size / 4)) : Buffer.from(pattern(size, size));
+        expect(app.saved.map((file) => [file.name, file.type, file.bytes.equals(bytes)])).toEqual([
+          ['export.bin', expect.stringMatching(type), true],
+        ]);
+        const address = String(await driver.run('return window.dataAddress;'));
+        expect(address.length).toBeGreaterThan(2 * ADDRESS_PART_CHARS);
+        expect(app.lines.map((line) => line === address)).toEqual([true]);
+      },
+      120_000,
+    );
 
     it('saves a file at the limit and nothing of one past it', async () => {
       await visit('/export');

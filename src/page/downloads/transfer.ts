@@ -4,10 +4,17 @@ export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 /** Bytes of the file in one chunk: a multiple of 3, so that each chunk is whole base64. */
 export const CHUNK_BYTES = 3 * 256 * 1024;
 
+/**
+ * The most characters of an address in one post. A `data:` address holds the file itself, so a
+ * longer one is sent in parts ahead of its transfer's start, which carries the last part.
+ */
+export const ADDRESS_PART_CHARS = (CHUNK_BYTES / 3) * 2;
+
 /** Download posts of the app's injected script start with this. */
 export const DOWNLOAD_POST_PREFIX = '{"bridge":"download/1",';
 
-// A chunk's base64 text and the fields around it; longer posts are not even parsed.
+// A chunk's base64 text, or an address part as a JSON string (at most two characters for one),
+// and the fields around it; longer posts are not even parsed.
 const MAX_POST_CHARS = (CHUNK_BYTES / 3) * 4 + 64 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -27,6 +34,8 @@ export type TransferPost =
       type: string;
       size: number;
     }
+  /** A part of the address, ahead of the start; the parts and the start's address join. */
+  | { kind: 'address'; id: string; part: string }
   | { kind: 'chunk'; id: string; index: number; data: string }
   | { kind: 'end'; id: string; count: number }
   | { kind: 'fail'; id: string; reason: string }
@@ -65,6 +74,8 @@ export function parseTransferPost(data: unknown, secret: string): TransferPost |
       if (!isCount(size)) return null;
       return { kind, id, via, address, downloadAttribute, contentDisposition, type, size };
     }
+    case 'address':
+      return isString(post.part) ? { kind, id, part: post.part } : null;
     case 'chunk':
       return isCount(post.index) && isString(post.data)
         ? { kind, id, index: post.index, data: post.data }
@@ -119,8 +130,11 @@ function base64Bytes(data: string): number | null {
  */
 export class Transfers {
   private open: Open | null = null;
+  /** The address parts of the transfer that starts next, joined once: it may be tens of MB. */
+  private address: { id: string; parts: string[] } | null = null;
 
   receive(post: TransferPost): TransferStep[] {
+    if (post.kind === 'address') return this.addressPart(post);
     if (post.kind === 'start') return this.start(post);
     const open = this.open;
     if (post.kind === 'page') {
@@ -145,19 +159,35 @@ export class Transfers {
 
   /** The page went away, or the web view or its content: a transfer not finished is dropped. */
   pageGone(): TransferStep[] {
-    return this.open === null ? [] : this.drop('the page went away');
+    return this.open === null && this.address === null ? [] : this.drop('the page went away');
+  }
+
+  private addressPart({ id, part }: Extract<TransferPost, { kind: 'address' }>): TransferStep[] {
+    const steps: TransferStep[] = [];
+    if (this.open !== null) steps.push(...this.drop(`${id} began before ${this.open.id} ended`));
+    const earlier = this.address;
+    if (earlier !== null && earlier.id !== id)
+      steps.push(...this.drop(`${earlier.id} never began`));
+    if (earlier?.id === id) earlier.parts.push(part);
+    else this.address = { id, parts: [part] };
+    return steps;
   }
 
   private start(post: Extract<TransferPost, { kind: 'start' }>): TransferStep[] {
-    const steps: TransferStep[] = [{ kind: 'log', line: post.address }];
+    const ahead = this.address;
+    this.address = null;
+    const address = ahead?.id === post.id ? ahead.parts.join('') + post.address : post.address;
+    const steps: TransferStep[] = [{ kind: 'log', line: address }];
+    if (ahead !== null && ahead.id !== post.id)
+      steps.push({ kind: 'dropped', reason: `${ahead.id} never began` });
     if (this.open !== null)
       steps.push(...this.drop(`${post.id} began before ${this.open.id} ended`));
     if (post.size > MAX_FILE_BYTES) {
       steps.push({ kind: 'dropped', reason: `${post.size} bytes is over the limit` });
       return steps;
     }
-    const { kind: _, id, via: __, ...parts } = post;
-    this.open = { id, file: { ...parts, chunks: [] }, bytes: 0 };
+    const { kind: _, id, via: __, ...fields } = post;
+    this.open = { id, file: { ...fields, address, chunks: [] }, bytes: 0 };
     return steps;
   }
 
@@ -190,6 +220,7 @@ export class Transfers {
 
   private drop(reason: string): TransferStep[] {
     this.open = null;
+    this.address = null;
     return [{ kind: 'dropped', reason }];
   }
 }
