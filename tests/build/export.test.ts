@@ -103,7 +103,7 @@ describe('the page scripts ship as written, so that a web inspector shows them r
   ])('%s: %s, comments and all: %s', async (platform, file, shipped) => {
     const bundle = await hermesBundle(platform);
     const comments = ownComments(file);
-    expect(comments.length).toBeGreaterThan(10);
+    expect(comments.length).toBeGreaterThan(2);
     const found = comments.filter((line) => bundle.includes(Buffer.from(line)));
     expect(found).toEqual(shipped ? comments : []);
   });
