@@ -85,9 +85,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.CAMERA',
           'android.permission.RECORD_AUDIO',
           'android.permission.MODIFY_AUDIO_SETTINGS',
+          // The network state events that bring a page back once the device is online again.
+          'android.permission.ACCESS_NETWORK_STATE',
         ],
         // Added by the template or by libraries, and used by nothing in this app.
         blockedPermissions: [
+          // expo-network's manifest asks for it; its state events read only the connectivity service.
+          'android.permission.ACCESS_WIFI_STATE',
           'android.permission.READ_EXTERNAL_STORAGE',
           'android.permission.SYSTEM_ALERT_WINDOW',
           'android.permission.VIBRATE',

@@ -49,19 +49,35 @@ globalThis.expo.modules.ExpoSplashScreen = {
 // Each test starts the app as a new process does: the link that started it is asked for anew.
 beforeEach(() => jest.requireActual('./src/platform/incomingLinks').forgetInitialLink());
 
-// Files, the share sheet, the strong random source and the in-app browser at their native
-// modules: files are kept in memory, the share sheet and the browser record what they were
-// offered, and Node's source stands in.
-globalThis.expo.modules.FileSystem = jest.requireActual(
-  './src/testSupport/fileSystem',
-).fileSystemModule;
-globalThis.expo.modules.ExpoSharing = { shareAsync: async () => {} };
-globalThis.expo.modules.ExpoWebBrowser = { openBrowserAsync: async () => ({ type: 'opened' }) };
-globalThis.expo.modules.ExpoCrypto = {
-  getRandomValues: (array: Uint8Array) => {
-    jest.requireActual('node:crypto').randomFillSync(array);
-  },
-};
+// Files, the share sheet, the strong random source and the in-app browser at the native
+// modules, mocked where each package's own JavaScript requires them, so that the packages'
+// JavaScript runs as on a phone: files are kept in memory, the share sheet and the browser
+// record what they were offered, and Node's source stands in. (jest-expo would otherwise hand
+// some of these packages their own generic mocks.)
+jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/fileSystem').fileSystemModule,
+}));
+jest.mock('./node_modules/expo-sharing/build/SharingNativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/nativeModules').sharingModule,
+}));
+jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/nativeModules').webBrowserModule,
+}));
+jest.mock('./node_modules/expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/nativeModules').cryptoModule,
+}));
+jest.mock('./node_modules/expo-crypto/build/aes/ExpoCryptoAES', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/nativeModules').cryptoAesModule,
+}));
+
+// expo-network's native module: the state a test sets, and its change event.
+globalThis.expo.modules.ExpoNetwork = jest.requireActual('./src/testSupport/network').networkModule;
+beforeEach(() => jest.requireActual('./src/testSupport/network').resetNetwork());
 
 // React Native's share sheet and expo-print's print dialog at their native modules: each call
 // is recorded and answers as the sheet or dialog opening does.
@@ -69,7 +85,7 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
   default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
 }));
-globalThis.expo.modules.ExpoPrint = {
-  Orientation: { portrait: 'portrait', landscape: 'landscape' },
-  print: jest.fn(async () => {}),
-};
+jest.mock('./node_modules/expo-print/build/ExponentPrint', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/testSupport/nativeModules').printModule,
+}));

@@ -7,7 +7,11 @@ import { readSetting, type Environment } from './setting';
  * sign the Associated Domains entitlement, so a first development build must not need it.
  */
 export function readAppLinks(env: Environment): boolean {
-  const fallback = releaseReason(env) === null ? 'off' : 'on';
+  return readAppLinksSwitch(env, releaseReason(env) === null ? 'off' : 'on');
+}
+
+/** APP_LINKS, on or off; `fallback` when unset. */
+export function readAppLinksSwitch(env: Environment, fallback: 'on' | 'off'): boolean {
   const value = readSetting(env, 'APP_LINKS', fallback, 'switch', (text) =>
     text === 'on' || text === 'off' ? null : 'it takes on or off',
   );
@@ -29,7 +33,10 @@ export function appLinkIntentFilters(host: string) {
   ];
 }
 
-/** iOS's universal links: the entitlement that has iOS fetch the host's association file. */
+/**
+ * iOS's associated domains: universal links, and the site's saved passwords offered in the app
+ * (iOS offers them in a web view only for a domain the app declares under webcredentials).
+ */
 export function appLinkAssociatedDomains(host: string): string[] {
-  return [`applinks:${host}`];
+  return [`applinks:${host}`, `webcredentials:${host}`];
 }

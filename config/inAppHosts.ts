@@ -3,8 +3,10 @@
  * and the bank pages a payment passes through. Read when the Expo config is evaluated, like the
  * other build settings; a bad entry throws, which stops the command.
  */
+import { getPublicSuffix } from 'tldts';
+
 import { hostNameProblem } from './names';
-import type { Environment } from './setting';
+import { settingError, type Environment } from './setting';
 
 const EXAMPLE = 'pay.bank.example.ir,*.shaparak.ir';
 const WILDCARD = '*.';
@@ -20,9 +22,15 @@ export function inAppHostProblem(entry: string): string | null {
   }
   const problem = hostNameProblem(base);
   if (problem !== null) return problem;
-  if (base !== entry && !base.includes('.')) {
+  if (base === entry) return null;
+  if (!base.includes('.')) {
     // *.ir would let every site under a top-level domain steer the app.
     return 'it covers a whole top-level domain; name the site under it';
+  }
+  // Anyone can have a site under a public suffix (co.uk, ac.ir, github.io), so a pattern over
+  // one keeps strangers' sites in the app. The list's private section counts as much as ICANN's.
+  if (getPublicSuffix(base, { allowPrivateDomains: true }) === base) {
+    return `${base} is a public suffix, under which anyone can have a site; name the site under it`;
   }
   return null;
 }
@@ -38,7 +46,7 @@ export function readInAppHosts(env: Environment): string[] {
     const entry = raw.trim();
     const problem = inAppHostProblem(entry);
     if (problem !== null) {
-      throw new Error(
+      throw settingError(
         `IN_APP_HOSTS=${JSON.stringify(value)} has an entry that is not a valid host name or ` +
           `*. pattern: ${JSON.stringify(entry)}: ${problem}. ` +
           `Set IN_APP_HOSTS to a comma-separated list such as ${EXAMPLE}, or unset it.`,

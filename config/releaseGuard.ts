@@ -1,5 +1,5 @@
 /** The release guard: what makes a build a release, and the example names it must not ship. */
-import type { Environment } from './setting';
+import { settingError, type Environment } from './setting';
 
 /** EAS build profiles whose builds are handed to people: internal testers or the stores. */
 export const RELEASE_PROFILES = ['preview', 'production'] as const;
@@ -11,7 +11,7 @@ export const RELEASE_PROFILES = ['preview', 'production'] as const;
 export function releaseReason(env: Environment): string | null {
   const flag = env.APP_RELEASE;
   if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') {
-    throw new Error(
+    throw settingError(
       `APP_RELEASE=${JSON.stringify(flag)} is not valid: it takes 1 (a release build) or 0. ` +
         'Set APP_RELEASE to 1 or 0, or unset it.',
     );
@@ -53,8 +53,24 @@ export type AppNames = {
 };
 
 /**
- * Stops a release build that still carries an example name, naming every such setting at once.
- * Other builds may use the examples.
+ * Why a release cannot ship with `host` though it is a valid host name, or null when it can: no
+ * certificate that phones trust can name an IP address or a one-label name, and the site's
+ * files for links and saved passwords are fetched over HTTPS only.
+ */
+export function releaseHostProblem(host: string): string | null {
+  // A URL reads a host whose last label is a number (decimal or 0x hex) as an IPv4 address.
+  if (/^(?:\d+|0x[0-9a-f]*)$/.test(host.split('.').pop()!)) {
+    return 'an IP address, which no certificate that phones trust can name';
+  }
+  if (!host.includes('.')) {
+    return 'a name of one label, which no certificate that phones trust can name';
+  }
+  return null;
+}
+
+/**
+ * Stops a release build that still carries an example name, or a host it cannot ship with,
+ * naming every such setting at once. Other builds may use them.
  */
 export function refuseExampleNamesInRelease(env: Environment, names: AppNames): void {
   const reason = releaseReason(env);
@@ -62,18 +78,28 @@ export function refuseExampleNamesInRelease(env: Environment, names: AppNames): 
   refuseExampleNames(env, names, `This is a release build (${reason})`);
 }
 
-/** Stops when any of `names` is an example name, naming every such setting; `why` says what for. */
-export function refuseExampleNames(env: Environment, names: AppNames, why: string): void {
-  const examples = (Object.keys(names) as (keyof AppNames)[]).filter((name) =>
-    name === 'HOME_SITE_HOST' ? isExampleHost(names[name]) : isExampleIdentifier(names[name]),
-  );
-  if (examples.length === 0) return;
-  const lines = examples.map(
-    (name) => `  ${name}=${names[name]}${env[name] === undefined ? ' (the default)' : ''}`,
-  );
-  throw new Error(
-    `${why}, and these settings hold example names, which must not ship:\n` +
-      `${lines.join('\n')}\n` +
+/**
+ * Stops when any of `names` is an example name or the host is one a release cannot ship with,
+ * naming every such setting; `why` says what for. The names left out are not checked.
+ */
+export function refuseExampleNames(env: Environment, names: Partial<AppNames>, why: string): void {
+  const problems = (Object.keys(names) as (keyof AppNames)[]).flatMap((name) => {
+    const value = names[name]!;
+    const problem =
+      name === 'HOME_SITE_HOST'
+        ? isExampleHost(value)
+          ? 'an example name'
+          : releaseHostProblem(value)
+        : isExampleIdentifier(value)
+          ? 'an example name'
+          : null;
+    if (problem === null) return [];
+    return [`  ${name}=${value}${env[name] === undefined ? ' (the default)' : ''}: ${problem}`];
+  });
+  if (problems.length === 0) return;
+  throw settingError(
+    `${why}, and these settings hold names that must not ship:\n` +
+      `${problems.join('\n')}\n` +
       "Set each to the app's real value: in the build profile's env in eas.json, as an EAS " +
       'environment variable, or in .env.local for a local build.',
   );

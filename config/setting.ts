@@ -3,9 +3,18 @@
  * (`expo start`, `expo export`, `expo prebuild`, `eas build`). A bad value throws,
  * which stops that command before anything is built.
  */
+import { ConfigError } from 'expo/config';
 
 /** The environment the settings are read from: `process.env`, or a plain object in tests. */
 export type Environment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * An error for a build setting. Expo's CLI prints a ConfigError's message once, without the
+ * stack that it adds to any other error.
+ */
+export function settingError(message: string): Error {
+  return new ConfigError(message, 'INVALID_CONFIG');
+}
 
 /**
  * The value of `name`, `fallback` when it is unset; a value with a problem stops the build with a
@@ -23,7 +32,7 @@ export function readSetting(
   if (value === undefined) return fallback;
   const problem = problemOf(value);
   if (problem !== null) {
-    throw new Error(
+    throw settingError(
       `${name}=${JSON.stringify(value)} is not a valid ${what}: ${problem}. ` +
         `Set ${name} to a value such as ${example}, or unset it.`,
     );

@@ -1,9 +1,11 @@
 /**
  * The two files that the home site serves under /.well-known/ so that Android and iOS let the
- * app open its links: Digital Asset Links and the Apple App Site Association.
+ * app open its links and offer the site's saved passwords: Digital Asset Links and the Apple App
+ * Site Association. Each is written when its platform's settings are given.
  */
+import { readAppLinksSwitch } from './appLinks';
 import { readAndroidPackage, readHomeSiteHost, readIosBundleIdentifier } from './names';
-import { refuseExampleNames } from './releaseGuard';
+import { refuseExampleNames, type AppNames } from './releaseGuard';
 import type { Environment } from './setting';
 
 // A SHA-256 fingerprint as keytool and the Play Console show it: 32 hex bytes, colon-separated.
@@ -11,9 +13,35 @@ const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/i;
 // https://developer.apple.com/help/account/manage-your-team/locate-your-team-id
 const TEAM_ID = /^[A-Z0-9]{10}$/;
 
-function required(env: Environment, name: string, what: string): string {
+export const ASSET_LINKS = '.well-known/assetlinks.json';
+export const APPLE_ASSOCIATION = '.well-known/apple-app-site-association';
+
+/** The settings the files are made from, by the file that needs each (both: either file). */
+export const SITE_FILE_SETTINGS: {
+  name: string;
+  file: 'both' | 'android' | 'apple';
+  what: string;
+}[] = [
+  { name: 'HOME_SITE_HOST', file: 'both', what: "the home site's host name, as in the build" },
+  {
+    name: 'APP_LINKS',
+    file: 'both',
+    what: 'on or off (unset: on, as in a release); off leaves out saved passwords',
+  },
+  { name: 'ANDROID_PACKAGE', file: 'android', what: 'the Android application id' },
+  {
+    name: 'ANDROID_CERT_FINGERPRINTS',
+    file: 'android',
+    what: 'the SHA-256 fingerprints of the certificates that sign the app, separated by commas',
+  },
+  { name: 'IOS_BUNDLE_IDENTIFIER', file: 'apple', what: 'the iOS bundle identifier' },
+  { name: 'APPLE_TEAM_ID', file: 'apple', what: 'the Apple developer team ID that signs the app' },
+];
+
+function required(env: Environment, name: string): string {
   const value = env[name];
   if (value === undefined || value === '') {
+    const what = SITE_FILE_SETTINGS.find((setting) => setting.name === name)!.what;
     throw new Error(`${name} is not set: give ${what}.`);
   }
   return value;
@@ -21,11 +49,7 @@ function required(env: Environment, name: string, what: string): string {
 
 /** ANDROID_CERT_FINGERPRINTS: comma-separated SHA-256 fingerprints, written in upper case. */
 export function readAndroidCertFingerprints(env: Environment): string[] {
-  const value = required(
-    env,
-    'ANDROID_CERT_FINGERPRINTS',
-    'the SHA-256 fingerprints of the certificates that sign the app, separated by commas',
-  );
+  const value = required(env, 'ANDROID_CERT_FINGERPRINTS');
   return value.split(',').map((entry) => {
     const fingerprint = entry.trim();
     if (!FINGERPRINT.test(fingerprint)) {
@@ -41,7 +65,7 @@ export function readAndroidCertFingerprints(env: Environment): string[] {
 
 /** APPLE_TEAM_ID: the ten letters and digits of the Apple developer team that signs the app. */
 export function readAppleTeamId(env: Environment): string {
-  const value = required(env, 'APPLE_TEAM_ID', 'the Apple developer team ID that signs the app');
+  const value = required(env, 'APPLE_TEAM_ID');
   if (!TEAM_ID.test(value)) {
     throw new Error(
       `APPLE_TEAM_ID=${JSON.stringify(value)} is not valid: a team ID is 10 upper-case letters ` +
@@ -53,42 +77,92 @@ export function readAppleTeamId(env: Environment): string {
 
 /** The files by their path under the site's root, as the platforms document them. */
 export type SiteFiles = {
-  '.well-known/assetlinks.json': unknown;
-  '.well-known/apple-app-site-association': unknown;
+  [ASSET_LINKS]?: unknown;
+  [APPLE_ASSOCIATION]?: unknown;
 };
 
-/** The site's files from the build settings; a missing or bad value, or an example name, throws. */
+/** What stops the files: every missing or bad setting, one line each. */
+export class SiteFilesError extends Error {
+  constructor(readonly problems: string[]) {
+    super(problems.join('\n'));
+  }
+}
+
+const settingsOf = (file: 'android' | 'apple') =>
+  SITE_FILE_SETTINGS.filter((setting) => setting.file === file).map((setting) => setting.name);
+
+/**
+ * The site's files from the build settings: assetlinks.json when an Android setting is given,
+ * the association when an Apple one is. Throws a SiteFilesError that names every problem.
+ */
 export function siteFiles(env: Environment): SiteFiles {
-  const names = {
-    HOME_SITE_HOST: readHomeSiteHost(env),
-    ANDROID_PACKAGE: readAndroidPackage(env),
-    IOS_BUNDLE_IDENTIFIER: readIosBundleIdentifier(env),
+  const problems: string[] = [];
+  const read = <T>(reader: (env: Environment) => T): T | undefined => {
+    try {
+      return reader(env);
+    } catch (error) {
+      problems.push((error as Error).message);
+      return undefined;
+    }
   };
-  refuseExampleNames(env, names, 'These files are for the site of the app that ships');
-  const fingerprints = readAndroidCertFingerprints(env);
-  const teamId = readAppleTeamId(env);
-  return {
-    // https://developer.android.com/training/app-links/configure-assetlinks
-    '.well-known/assetlinks.json': [
+  const given = (file: 'android' | 'apple') =>
+    settingsOf(file).some((name) => env[name] !== undefined);
+  const android = given('android');
+  const apple = given('apple');
+  if (!android && !apple) {
+    problems.push(
+      `No file's settings are given: set ${settingsOf('android').join(' and ')} for ` +
+        `assetlinks.json, ${settingsOf('apple').join(' and ')} for ` +
+        'apple-app-site-association, or all four for both.',
+    );
+  }
+  const names: Partial<AppNames> = {};
+  const host = read(readHomeSiteHost);
+  if (host !== undefined) names.HOME_SITE_HOST = host;
+  const savedPasswords = read((env) => readAppLinksSwitch(env, 'on'));
+  const androidPackage = android ? read(readAndroidPackage) : undefined;
+  if (androidPackage !== undefined) names.ANDROID_PACKAGE = androidPackage;
+  const fingerprints = android ? read(readAndroidCertFingerprints) : undefined;
+  const bundleIdentifier = apple ? read(readIosBundleIdentifier) : undefined;
+  if (bundleIdentifier !== undefined) names.IOS_BUNDLE_IDENTIFIER = bundleIdentifier;
+  const teamId = apple ? read(readAppleTeamId) : undefined;
+  read((env) =>
+    refuseExampleNames(env, names, 'These files are for the site of the app that ships'),
+  );
+  if (problems.length > 0) throw new SiteFilesError(problems);
+
+  const files: SiteFiles = {};
+  if (android) {
+    // https://developer.android.com/training/app-links/configure-assetlinks; get_login_creds
+    // lets password managers offer the site's saved logins in the app.
+    files[ASSET_LINKS] = [
       {
-        relation: ['delegate_permission/common.handle_all_urls'],
+        relation: [
+          'delegate_permission/common.handle_all_urls',
+          ...(savedPasswords ? ['delegate_permission/common.get_login_creds'] : []),
+        ],
         target: {
           namespace: 'android_app',
-          package_name: names.ANDROID_PACKAGE,
+          package_name: androidPackage,
           sha256_cert_fingerprints: fingerprints,
         },
       },
-    ],
+    ];
+  }
+  if (apple) {
     // https://developer.apple.com/documentation/xcode/supporting-associated-domains
-    '.well-known/apple-app-site-association': {
+    const appIDs = [`${teamId}.${bundleIdentifier}`];
+    files[APPLE_ASSOCIATION] = {
       applinks: {
         details: [
           {
-            appIDs: [`${teamId}.${names.IOS_BUNDLE_IDENTIFIER}`],
+            appIDs,
             components: [{ '/': '*', comment: 'Every page of the site opens in the app.' }],
           },
         ],
       },
-    },
-  };
+      ...(savedPasswords ? { webcredentials: { apps: appIDs } } : {}),
+    };
+  }
+  return files;
 }

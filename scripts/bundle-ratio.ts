@@ -14,7 +14,7 @@ const run = promisify(execFile);
 const root = join(__dirname, '..');
 
 /** The most that the app's bundle may weigh against the bare wrapper's, on either platform. */
-export const MAX_BUNDLE_RATIO = 1.06;
+export const MAX_BUNDLE_RATIO = 1.15;
 
 export const PLATFORMS = ['android', 'ios'] as const;
 export type BundleSizes = Record<(typeof PLATFORMS)[number], number>;

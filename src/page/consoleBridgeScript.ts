@@ -1,5 +1,4 @@
 import { scriptPayloadPrefix } from './consoleMessages';
-import { pageScript } from './pageScript';
 
 /** Most messages in one bridge post, and the size a post stops growing at. */
 export const MAX_MESSAGES_PER_POST = 500;
@@ -16,7 +15,7 @@ export const MAX_CHARS_PER_POST = 256 * 1024;
  * Written as plain ES2017 text: a release bundle is Hermes bytecode, whose functions carry no
  * source that could be turned back into a script.
  */
-export const consoleBridgeScript = (secret: string): string => pageScript`(function () {
+export const consoleBridgeScript = (secret: string): string => `(function () {
   'use strict';
   var w = window;
   var installed = Symbol.for('consoleBridge.installed');

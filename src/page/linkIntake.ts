@@ -32,32 +32,56 @@ export interface LinkIntakeDeps {
  */
 export class LinkIntake {
   private started = false;
-  private ended = false;
+  private listening = false;
+  private asked = false;
   private arrivals = 0;
+  private deadline: number | null = null;
+  // The answer about the link that started the app, kept while nothing listens, for the next begin.
+  private answer: string | null | undefined;
   private stopListening: () => void = () => {};
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: LinkIntakeDeps) {}
 
-  /** Listens first, so that no link is missed, then asks for the link that started the app. */
+  /**
+   * Listens first, so that no link is missed, then asks once for the link that started the app.
+   * Runs again after `end` (effects run twice in development), and does nothing while it listens.
+   */
   begin(): void {
+    if (this.listening) return;
+    this.listening = true;
     this.stopListening = this.deps.links.listen(this.arrived);
-    this.timer = setTimeout(() => this.startWith(null), INITIAL_LINK_WAIT_MS);
+    if (this.started) return;
+    // The wait is counted from the first begin: running effects again must not stretch it. (A
+    // change of the device's clock meanwhile can only shorten it.)
+    this.deadline ??= Date.now() + INITIAL_LINK_WAIT_MS;
+    const left = Math.min(INITIAL_LINK_WAIT_MS, Math.max(0, this.deadline - Date.now()));
+    this.timer = setTimeout(() => this.startWith(null), left);
+    if (this.answer !== undefined) {
+      this.answered(this.answer);
+      return;
+    }
+    if (this.asked) return;
+    this.asked = true;
     const asked = this.arrivals;
     this.deps.links.initialLink().then(
-      (text) => {
-        // A link that came while the answer was on its way is the newer one.
-        if (text == null || this.arrivals !== asked) this.startWith(null);
-        else this.take(text);
-      },
-      () => this.startWith(null),
+      // A link that came while the answer was on its way is the newer one.
+      (text) => this.answered(text == null || this.arrivals !== asked ? null : text),
+      () => this.answered(null),
     );
   }
 
-  /** The screen is gone: no more links, and no start. */
+  private answered(text: string | null): void {
+    this.answer = this.listening ? undefined : text;
+    if (text === null) this.startWith(null);
+    else this.take(text);
+  }
+
+  /** The screen is gone, or its effects are run again: no links and no start until `begin`. */
   end(): void {
-    this.ended = true;
+    this.listening = false;
     this.stopListening();
+    this.stopListening = () => {};
     clearTimeout(this.timer);
   }
 
@@ -67,7 +91,7 @@ export class LinkIntake {
   };
 
   private take(text: string): void {
-    if (this.ended) return;
+    if (!this.listening) return;
     this.deps.linkCame();
     this.deps.log(text);
     const address = isHomeAddress(text, this.deps.homeSitePrefix) ? text : null;
@@ -76,7 +100,7 @@ export class LinkIntake {
   }
 
   private startWith(address: string | null): void {
-    if (this.started || this.ended) return;
+    if (this.started || !this.listening) return;
     this.started = true;
     clearTimeout(this.timer);
     this.deps.start(address);

@@ -22,7 +22,9 @@ type Props = {
  * Android's swipe-refresh layout around the web view. The outer scroll view cannot scroll
  * (its content is exactly its size), so it only hosts the layout. The layout is enabled only
  * while the page is at its top: otherwise it would catch every downward drag and the page
- * could never scroll back up.
+ * could never scroll back up. A live web view is the layout's nested-scrolling child while a
+ * finger is down, so the layout takes no drag itself and pulls only on what the web view hands
+ * it; the scroll view's nested scrolling stays on, React Native's default under a refresh control.
  */
 export function PullToRefresh({ controller, pageKey, children }: Props) {
   const refreshing = useSyncExternalStore(controller.subscribe, () => controller.refreshing);

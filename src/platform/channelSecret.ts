@@ -1,4 +1,4 @@
-import { strongRandom } from './expoModules';
+import { getRandomValues } from 'expo-crypto';
 
 /** The length of the channel's secret, in random bytes. */
 export const SECRET_BYTES = 16;
@@ -8,7 +8,6 @@ export const SECRET_BYTES = 16;
  * cryptographically strong source (React Native's own runtime has none), as hex.
  */
 export function makeChannelSecret(): string {
-  const bytes = new Uint8Array(SECRET_BYTES);
-  strongRandom.getRandomValues(bytes);
+  const bytes = getRandomValues(new Uint8Array(SECRET_BYTES));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

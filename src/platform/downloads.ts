@@ -2,7 +2,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { chooseFileName } from '../page/downloads/fileName';
-import { fetchDownloadScript } from '../page/downloads/downloadScript';
+import { savedDownloadName } from '../page/downloads/savedDownload';
 import { parseTransferPost, Transfers, type TransferStep } from '../page/downloads/transfer';
 import {
   addressText,
@@ -11,7 +11,6 @@ import {
   type Log,
   type UrlOpener,
 } from '../page/navigationPolicy';
-import type { ScriptTarget } from './navigationHandler';
 import type { FileToSave } from './savedFiles';
 
 export interface DownloadDeps {
@@ -22,23 +21,29 @@ export interface DownloadDeps {
   /** Why nothing was saved; development builds only. */
   devLog: Log;
   opener: UrlOpener;
-  getWebView: () => ScriptTarget | null;
   save: (file: FileToSave) => Promise<void>;
+  /** The address of the folder that `save` writes into, ending in "/". */
+  savedFolder: string;
+  /** Offers a file already in that folder in the share sheet, under its name. */
+  share: (address: string, name: string) => Promise<void>;
 }
 
 export interface Downloads {
   /** Takes the app script's download posts; answers false for any other message. */
   onMessage(event: WebViewMessageEvent): boolean;
-  /** iOS's `onFileDownload`: a response that the web view cannot show. */
+  /**
+   * iOS's `onFileDownload`: a home-site file that the web view saved itself, by its `file:`
+   * address, or another site's response that it cannot show.
+   */
   onFileDownload(event: FileDownloadEvent): void;
-  /** A new page starts loading in the web view: a transfer the old one left open is dropped. */
+  /** The web view or its content is gone: a transfer left open is dropped. */
   pageGone(): void;
 }
 
 /**
- * Files from the site: what the app's injected script sends (the files a home page makes, and
- * iOS's home-site downloads that the page fetches with its own session), saved and offered in
- * the share sheet; iOS's downloads from other sites go to the in-app browser.
+ * Files from the site, offered in the share sheet: what the app's injected script sends (the
+ * files a home page makes), saved here, and iOS's home-site downloads, which the web view saves
+ * from the response it received; iOS's downloads from other sites go to the in-app browser.
  */
 export function createDownloads(deps: DownloadDeps): Downloads {
   const transfers = new Transfers();
@@ -69,10 +74,18 @@ export function createDownloads(deps: DownloadDeps): Downloads {
     },
     onFileDownload(event) {
       const address = event.nativeEvent.downloadUrl;
+      const name = address ? savedDownloadName(address, deps.savedFolder) : null;
+      if (address && name !== null) {
+        // Its navigation was logged when the web view asked about it.
+        deps
+          .share(address, name)
+          .catch((error: unknown) => deps.devLog(`download not shared: ${String(error)}`));
+        return;
+      }
       const text = addressText(address);
       if (address && isHomeAddress(text, deps.homeSitePrefix)) {
-        deps.log(text);
-        deps.getWebView()?.injectJavaScript(fetchDownloadScript(address));
+        // The web view saves the home site's files itself; one it did not goes nowhere else.
+        deps.devLog('download from the home site not saved by the web view');
         return;
       }
       handOffDownload(text, deps).catch(() => {

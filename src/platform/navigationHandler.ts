@@ -23,8 +23,14 @@ export interface NavigationHandler {
   clearPass(): void;
   /** The app loads `text` in a way the web view asks about: that one question passes. */
   grantPass(text: string): void;
-  /** A link from another app is carried out: loads waiting on older questions are dropped. */
-  linkCame(): void;
+  /**
+   * The newest navigation wins: the user or the app goes somewhere (a link from another app,
+   * the back gesture, a pull, a load of the app's own), so a load still waiting on an older
+   * question is dropped. Main-frame questions count by themselves.
+   */
+  navigationStarted(): void;
+  /** How many navigations (main-frame questions and the starts above) there have been. */
+  navigations(): number;
 }
 
 /**
@@ -43,8 +49,8 @@ export function createNavigationHandler(deps: {
   getWebView: () => ScriptTarget | null;
 }): NavigationHandler {
   const pass = new LoadPass();
-  // Counts main-frame questions and links: a load decided late for an older one is dropped, so
-  // that the page the user went on to stays.
+  // Counts main-frame questions and other navigations: a load decided late for an older one is
+  // dropped, so that the page the user went on to stays.
   let navigations = 0;
 
   function loadInWebView(address: string): void {
@@ -89,8 +95,9 @@ export function createNavigationHandler(deps: {
     },
     clearPass: () => pass.clear(),
     grantPass: (text) => pass.grant(text),
-    linkCame: () => {
+    navigationStarted: () => {
       navigations += 1;
     },
+    navigations: () => navigations,
   };
 }

@@ -1,8 +1,8 @@
+import { printAsync } from 'expo-print';
 import { Platform } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { backInApp } from './backInApp';
-import { printing as printDialog } from './expoModules';
 import type { ScriptTarget } from './navigationHandler';
 import { createShareRequests } from './shareRequests';
 import { addressText, isHomeAddress, type Log } from '../page/navigationPolicy';
@@ -41,12 +41,12 @@ const PRINT_PAGE = {
  */
 async function printPage(html: string): Promise<void> {
   if (Platform.OS !== 'android') {
-    await printDialog.print({ html, ...PRINT_PAGE });
+    await printAsync({ html, ...PRINT_PAGE });
     return;
   }
   const { back, stop } = backInApp();
   try {
-    await printDialog.print({ html, ...PRINT_PAGE });
+    await printAsync({ html, ...PRINT_PAGE });
   } catch (error) {
     stop();
     throw error;

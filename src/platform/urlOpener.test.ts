@@ -1,11 +1,11 @@
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { webBrowser } from './expoModules';
 import { urlOpener } from './urlOpener';
 import { deferred } from '../testSupport/deferred';
+import { webBrowserModule } from '../testSupport/nativeModules';
 
 // The in-app browser: on iOS its promise stays open while the view shows.
-const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+const openBrowser = webBrowserModule.openBrowserAsync;
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 
@@ -60,7 +60,7 @@ describe('open', () => {
   });
 
   it('does not open a second in-app page while one still shows', async () => {
-    const firstView = deferred<Awaited<ReturnType<typeof webBrowser.openBrowserAsync>>>();
+    const firstView = deferred<{ type: string }>();
     openBrowser.mockReturnValueOnce(firstView.promise).mockResolvedValue({ type: 'cancel' });
 
     const first = urlOpener.open('https://first.example/', { inAppBrowser: true });
@@ -76,6 +76,40 @@ describe('open', () => {
       true,
     );
     expect(openBrowser).toHaveBeenLastCalledWith('https://third.example/', {});
+  });
+
+  // A view whose presentation UIKit dropped (right after the share sheet) never answers.
+  it('lets the next page open once the app is active again, after a view that never answered', async () => {
+    const appStateChange = (state: AppStateStatus) => {
+      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+        if (type === 'change') listener(state);
+    };
+    const dropped = deferred<{ type: string }>();
+    const shown = deferred<{ type: string }>();
+    openBrowser
+      .mockReturnValueOnce(dropped.promise)
+      .mockReturnValueOnce(shown.promise)
+      .mockResolvedValue({ type: 'opened' });
+    const open = (text: string) => urlOpener.open(text, { inAppBrowser: true });
+
+    void open('https://dropped.example/');
+    appStateChange('inactive');
+    await expect(open('https://still-locked.example/')).resolves.toBe(false);
+
+    appStateChange('active');
+    const second = open('https://second.example/');
+    expect(openBrowser.mock.calls.map(([url]) => url)).toEqual([
+      'https://dropped.example/',
+      'https://second.example/',
+    ]);
+    // The dropped view's late answer leaves the lock of the one that shows.
+    dropped.resolve({ type: 'cancel' });
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(open('https://third.example/')).resolves.toBe(false);
+    shown.resolve({ type: 'cancel' });
+    await expect(second).resolves.toBe(true);
+    await expect(open('https://fourth.example/')).resolves.toBe(true);
+    expect(openBrowser).toHaveBeenCalledTimes(3);
   });
 
   it('opens again after a failed in-app open', async () => {

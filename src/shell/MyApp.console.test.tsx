@@ -5,6 +5,7 @@ import { consoleBridgeScript } from '../page/consoleBridgeScript';
 import { scriptPayloadPrefix } from '../page/consoleMessages';
 import { downloadScript } from '../page/downloads/downloadScript';
 import { printScript } from '../page/print/printScript';
+import { pullScript } from '../page/pullScript';
 import { shareScript } from '../page/share/shareScript';
 import {
   channelSecret,
@@ -53,7 +54,7 @@ describe("the pages' console", () => {
     const print = printScript(secret, `https://${homeHost}`);
     if (Platform.OS === 'android') {
       expect(host.injectedJavaScriptBeforeContentLoaded).toBe(
-        `${downloads}\n${shareScript(secret, `https://${homeHost}`)}\n${print}`,
+        `${downloads}\n${pullScript(`https://${homeHost}`)}\n${shareScript(secret, `https://${homeHost}`)}\n${print}`,
       );
     } else {
       expect(host.injectedJavaScriptBeforeContentLoaded).toBe(

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { fetchDownloadScript } from '../page/downloads/downloadScript';
 import { CHUNK_BYTES, MAX_FILE_BYTES } from '../page/downloads/transfer';
-import { sharing, webBrowser } from '../platform/expoModules';
 import { putFile, resetFileSystem, savedFiles, writeFaults } from '../testSupport/fileSystem';
+import { sharingModule, webBrowserModule } from '../testSupport/nativeModules';
 import {
+  askNavigation,
   channelSecret,
   deliverMessage,
   fireWebViewEvent,
@@ -18,8 +18,8 @@ import {
 const home = `https://${homeHost}`;
 const FOLDER = 'file:///data/app/cache/downloads/';
 const logLines = jest.spyOn(console, 'log');
-const share = jest.mocked(sharing.shareAsync);
-const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+const share = sharingModule.shareAsync;
+const openBrowser = webBrowserModule.openBrowserAsync;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -89,6 +89,10 @@ function sendFile(parts: FileParts = {}) {
   const { start, chunks, end } = filePosts(parts);
   send(start, ...chunks, end);
 }
+
+/** The package's load start, as the native side sends it (iOS: inside the navigation decision). */
+const loadStarts = (url: string) =>
+  fireWebViewEvent('loadingStart', { url, navigationType: 'click' });
 
 const savedNames = () => [...savedFiles.keys()];
 const devLines = () =>
@@ -203,17 +207,39 @@ describe('files from the site', () => {
       expect(devLines()).toContain(`download dropped: ${reason}`);
     });
 
-    it('when the page goes away before the end', async () => {
+    // What may come between a transfer's chunks and its end: whether the file is still saved.
+    type Between = [what: string, saved: boolean, happen: () => void];
+    it.each<Between>([
+      // The fault: a load start comes for these too, before any answer, and ended the transfer.
+      ['a load that starts (an attachment)', true, () => loadStarts(`${home}/files/invoice`)],
+      ['a jump to an anchor', true, () => loadStarts(`${home}/reports#totals`)],
+      ['a history entry', true, () => fireWebViewEvent('loadingFinish', { url: `${home}/r?p=2` })],
+      ["its own page's post", true, () => send({ kind: 'page', id: 'p' })],
+      ['a new page in the main frame', false, () => send({ kind: 'page', id: 'q' })],
+      [
+        'the web content gone',
+        false,
+        () =>
+          Platform.OS === 'android'
+            ? fireWebViewEvent('renderProcessGone', { url: `${home}/reports`, didCrash: true })
+            : fireWebViewEvent('contentProcessDidTerminate', { url: `${home}/reports` }),
+      ],
+    ])('%s in the middle: the file is saved: %s', async (_what, saved, happen) => {
       await renderApp(<MyApp />);
-      send(start, first, second, third);
-      fireWebViewEvent('loadStart', { url: `${home}/next` });
-      send(end);
+      send(start, first, second);
+      happen();
+      send(third, end);
       await settle();
-      expect(savedNames()).toEqual([]);
-      expect(devLines()).toEqual([
-        'download dropped: the page went away',
-        'download dropped: an end for no open transfer (p-1)',
-      ]);
+      expect(savedNames()).toEqual(saved ? [`${FOLDER}report.pdf`] : []);
+      expect(devLines()).toEqual(
+        saved
+          ? []
+          : [
+              'download dropped: the page went away',
+              'download dropped: a chunk for no open transfer (p-1)',
+              'download dropped: an end for no open transfer (p-1)',
+            ],
+      );
     });
 
     it('when the file cannot be written whole: what was written goes again', async () => {
@@ -239,6 +265,55 @@ describe('files from the site', () => {
       }
       expect(savedNames()).toEqual([]);
       expect(logLines.mock.calls).toEqual([[ADDRESS]]);
+    });
+  });
+
+  // A data: address holds the file itself: a long one comes in parts, which no other post splits.
+  describe('an address in parts ahead of its start', () => {
+    const whole = `data:application/pdf;base64,${Buffer.from('%PDF-1.4 a report').toString('base64')}`;
+    const { start, chunks, end } = filePosts({ address: whole.slice(30) });
+    const part = (id: string, text: string) => ({ kind: 'address', id, part: text });
+    type Case = [
+      what: string,
+      posts: object[],
+      logged: string[],
+      dropped: string[],
+      saved: boolean,
+    ];
+    it.each<Case>([
+      [
+        'is joined with the start’s part and logged whole, once',
+        [part('p-1', whole.slice(0, 12)), part('p-1', whole.slice(12, 30)), start, ...chunks, end],
+        [whole],
+        [],
+        true,
+      ],
+      [
+        'is not joined to another transfer’s',
+        [part('p-0', 'data:,lost'), start, ...chunks, end],
+        [whole.slice(30)],
+        ['p-0 never began'],
+        true,
+      ],
+      [
+        'ends the transfer that is open',
+        [start, part('p-2', 'data:,next'), ...chunks, end],
+        [whole.slice(30)],
+        [
+          'p-2 began before p-1 ended',
+          'a chunk for no open transfer (p-1)',
+          'an end for no open transfer (p-1)',
+        ],
+        false,
+      ],
+    ])('%s', async (_what, posts, logged, dropped, saved) => {
+      await renderApp(<MyApp />);
+      send(...posts);
+      await settle();
+      const lines = logLines.mock.calls.map(([line]) => String(line));
+      expect(lines.filter((line) => !line.startsWith('download'))).toEqual(logged);
+      expect(devLines()).toEqual(dropped.map((reason) => `download dropped: ${reason}`));
+      expect(savedNames()).toEqual(saved ? [`${FOLDER}report.pdf`] : []);
     });
   });
 
@@ -283,22 +358,55 @@ describe('files from the site', () => {
 
 if (Platform.OS === 'ios') {
   describe('iOS: a file that the web view cannot show', () => {
-    it('from the home site: logged once, then fetched by the page with its own session', async () => {
-      const file = `${home}/invoices/1403-12.pdf`;
+    const asked = (url: string) => expect(askNavigation(url)).toBe(true);
+
+    it('from the home site: saved by the web view from its response, one log line, shared', async () => {
+      const file = `${home}/invoices/download?id=1403-12&token=s3cr3t`;
+      const saved = `${FOLDER}5E0F2C1A-7B1D-4C55-9A0B-3C1E2D4F6A7B/${encodeURIComponent('فاکتور ۱۴۰۳.pdf')}`;
       await renderApp(<MyApp />);
+      asked(file);
+      fireWebViewEvent('fileDownload', { downloadUrl: saved });
+      await settle();
+      expect(logLines.mock.calls).toEqual([[file]]);
+      expect(share.mock.calls).toEqual([[saved, { dialogTitle: 'فاکتور ۱۴۰۳.pdf' }]]);
+      // Nothing of the address goes into whatever page is shown, and nothing is fetched again.
+      expect(sentCommands()).toEqual({});
+      expect(openBrowser).not.toHaveBeenCalled();
+    });
+
+    it('two attachments: one line and one share sheet each', async () => {
+      await renderApp(<MyApp />);
+      for (const n of [1, 2]) {
+        asked(`${home}/invoices/${n}.pdf`);
+        fireWebViewEvent('fileDownload', { downloadUrl: `${FOLDER}folder-${n}/${n}.pdf` });
+      }
+      await settle();
+      expect(logLines.mock.calls).toEqual([[`${home}/invoices/1.pdf`], [`${home}/invoices/2.pdf`]]);
+      expect(share.mock.calls.map(([address]) => address)).toEqual([
+        `${FOLDER}folder-1/1.pdf`,
+        `${FOLDER}folder-2/2.pdf`,
+      ]);
+    });
+
+    it('a home-site address the web view did not save: nothing shown, sent or logged', async () => {
+      const file = `${home}/invoices/1403-12.pdf?token=s3cr3t`;
+      await renderApp(<MyApp />);
+      fireWebViewEvent('loadStart', { url: 'https://partner.example/page' });
       fireWebViewEvent('fileDownload', { downloadUrl: file });
       await settle();
-      expect(logLines.mock.calls).toEqual([[file]]);
-      expect(sentCommands()).toEqual({ injectJavaScript: [[fetchDownloadScript(file)]] });
+      expect(sentCommands()).toEqual({});
       expect(openBrowser).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+      expect(logLines.mock.calls.filter(([line]) => String(line).includes(homeHost))).toEqual([]);
+    });
 
-      // The page's answer comes as a fetch, whose address is not logged a second time.
-      const { start, chunks, end } = filePosts({ address: file, name: null });
-      send({ ...start, via: 'fetch', contentDisposition: 'attachment; filename="1403-12.pdf"' });
-      send(...chunks, end);
+    it('a file address outside the saved folder is not shared', async () => {
+      await renderApp(<MyApp />);
+      fireWebViewEvent('fileDownload', {
+        downloadUrl: 'file:///data/app/cache/elsewhere/x/secret.db',
+      });
       await settle();
-      expect(savedNames()).toEqual([`${FOLDER}1403-12.pdf`]);
-      expect(logLines.mock.calls).toEqual([[file]]);
+      expect(share).not.toHaveBeenCalled();
     });
 
     it('from another site: to the in-app browser, as before', async () => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { INITIAL_LINK_WAIT_MS } from '../page/linkIntake';
 import { deferred } from '../testSupport/deferred';
 import { canOpenURL, logLines, openBrowser, openURL } from '../testSupport/opener';
 import {
@@ -33,9 +33,19 @@ beforeEach(() => {
   canOpenURL.mockResolvedValue(false);
 });
 
+/** The `url` listeners that are still subscribed. */
+function liveUrlListeners() {
+  return addEventListener.mock.calls.filter(
+    ([event], index) =>
+      event === 'url' &&
+      (addEventListener.mock.results[index]!.value as { remove: jest.Mock }).remove.mock.calls
+        .length === 0,
+  );
+}
+
 /** A link that arrives while the app runs: Linking's `url` event, on both platforms. */
 function linkArrives(url: string): void {
-  const listeners = addEventListener.mock.calls.filter(([event]) => event === 'url');
+  const listeners = liveUrlListeners();
   expect(listeners).toHaveLength(1);
   act(() => listeners[0]![1]({ url }));
 }
@@ -76,11 +86,12 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
     expect(getInitialURL).toHaveBeenCalledTimes(1);
     expect(source()).toBe(resetLink);
     expect(logLines.mock.calls).toEqual([[resetLink]]);
-    if (Platform.OS === 'ios') {
-      // iOS asks about the start request too; it is the link, already logged and taken.
-      expect(ask(resetLink)).toBe(true);
-      expect(logLines.mock.calls).toEqual([[resetLink]]);
-    }
+    // iOS asks about the start request too; it is the link, already logged and taken. Android
+    // asks nothing about it, so its next question, a tap on the same address, is logged.
+    expect(ask(resetLink)).toBe(true);
+    expect(logLines.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [[resetLink]] : [[resetLink], [resetLink]],
+    );
     expect(sentCommands()).toEqual({});
     expectNothingHandedOn();
   });
@@ -126,7 +137,7 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
       getInitialURL.mockReturnValue(answer.promise);
       renderWithNativeViews(<MyApp />);
 
-      act(() => jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS - 1));
+      act(() => jest.advanceTimersByTime(999));
       expect(screen.queryByTestId('webView')).toBeNull();
       act(() => jest.advanceTimersByTime(1));
       expect(source()).toBe(startPage);
@@ -156,17 +167,87 @@ describe(`a cold start by a link on ${Platform.OS}`, () => {
     expect(logLines.mock.calls).toEqual([[newer]]);
   });
 
-  it('is taken once per process: a root mounted again starts on the start page', async () => {
+  // Android mounts a new root when an activity starts or is recreated in a living process, and
+  // Linking answers with that activity's link.
+  type NewRoot = [what: string, link: string, shown: string, lines: string[]];
+  it.each<NewRoot>([
+    ['the link the process took: the start page', resetLink, startPage, [resetLink]],
+    [
+      'another link: that link',
+      `${home}/bills/2026-11`,
+      `${home}/bills/2026-11`,
+      [resetLink, `${home}/bills/2026-11`],
+    ],
+  ])('a root mounted again by %s', async (_what, link, shown, lines) => {
     getInitialURL.mockResolvedValue(resetLink);
     const first = await renderApp(<MyApp />);
     const subscription = addEventListener.mock.results[0]!.value as { remove: jest.Mock };
     first.unmount();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
 
+    getInitialURL.mockResolvedValue(link);
     await renderApp(<MyApp />);
 
+    expect(source()).toBe(shown);
+    expect(logLines.mock.calls).toEqual(lines.map((line) => [line]));
+  });
+});
+
+// iOS asks about the link's load in its parser's form, which need not be the link's own text.
+type ParsedForm = [link: string, asked: string];
+const notParsedForm: ParsedForm[] = [
+  [home, `${home}/`],
+  [`${home}?tab=bills`, `${home}/?tab=bills`],
+  [`${home}/files/a%2fb%c3%a9`, `${home}/files/a%2Fb%C3%A9`],
+  [`${home}/files/../notices`, `${home}/notices`],
+];
+
+describe(`a link not in the parsed form on ${Platform.OS}: one log line`, () => {
+  it.each<ParsedForm>(notParsedForm)('%s, at a cold start', async (link, asked) => {
+    getInitialURL.mockResolvedValue(link);
+    await renderApp(<MyApp />);
+
+    expect(source()).toBe(link);
+    if (Platform.OS === 'ios') expect(ask(asked)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[link]]);
+  });
+
+  it.each<ParsedForm>(notParsedForm)('%s, while the app runs', async (link, asked) => {
+    await renderApp(<MyApp />);
+
+    linkArrives(link);
+
+    expect(source()).toBe(link);
+    if (Platform.OS === 'ios') expect(ask(asked)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[link]]);
+  });
+});
+
+// Development runs effects again: StrictMode at once, Fast Refresh after an edit.
+describe(`links under StrictMode on ${Platform.OS}`, () => {
+  it('the link that started the app is asked for once and loaded', async () => {
+    getInitialURL.mockResolvedValue(resetLink);
+    await renderApp(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+
     expect(getInitialURL).toHaveBeenCalledTimes(1);
-    expect(source()).toBe(startPage);
+    expect(source()).toBe(resetLink);
+    expect(logLines.mock.calls).toEqual([[resetLink]]);
+  });
+
+  it('a link while the app runs is loaded and logged once', async () => {
+    await renderApp(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+
+    linkArrives(resetLink);
+
+    expect(source()).toBe(resetLink);
     expect(logLines.mock.calls).toEqual([[resetLink]]);
   });
 });
@@ -193,18 +274,31 @@ describe(`a link while the app runs on ${Platform.OS}`, () => {
     expectNothingHandedOn();
   });
 
-  it('to the page shown: the web view loads nothing, and its next question is still logged', async () => {
-    await renderApp(<MyApp />);
-    fireWebViewEvent('loadingFinish', { url: resetLink });
+  // A load start is no new page: iOS sends one for an attachment, inside the navigation decision.
+  type Between = [what: string, happen: () => void];
+  it.each<Between>([
+    ['', () => {}],
+    [
+      ', after an attachment began to load',
+      () =>
+        fireWebViewEvent('loadingStart', { url: `${home}/files/invoice`, navigationType: 'click' }),
+    ],
+  ])(
+    'to the page shown%s: the web view loads nothing, and its next question is still logged',
+    async (_what, happen) => {
+      await renderApp(<MyApp />);
+      fireWebViewEvent('loadingFinish', { url: resetLink });
+      happen();
 
-    linkArrives(resetLink);
+      linkArrives(resetLink);
 
-    expect(logLines.mock.calls).toEqual([[resetLink]]);
-    // On iOS the package skips a source equal to the page's address, so no question comes for
-    // the link: the next one, a pull or a tap, is decided and logged.
-    expect(ask(resetLink)).toBe(true);
-    expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
-  });
+      expect(logLines.mock.calls).toEqual([[resetLink]]);
+      // On iOS the package skips a source equal to the page's address, so no question comes for
+      // the link: the next one, a pull or a tap, is decided and logged.
+      expect(ask(resetLink)).toBe(true);
+      expect(logLines.mock.calls).toEqual([[resetLink], [resetLink]]);
+    },
+  );
 
   it('is refused unless it is the home site, and nothing is opened', async () => {
     await renderApp(<MyApp />);

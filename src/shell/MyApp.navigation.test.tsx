@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Linking, Platform, RefreshControl } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform, RefreshControl } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { deferred } from '../testSupport/deferred';
@@ -182,6 +182,54 @@ describe('two waiting decisions that finish in the other order', () => {
     expect(loadedAddresses()).toEqual([second]);
     expect(openBrowser.mock.calls).toEqual(older === 'in-app browser' ? [[first, {}]] : []);
     expect(logLines).toHaveBeenCalledTimes(2);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('a late "no app opens it" answer after the user went on', () => {
+  // Android's web view asks nothing about a step back or a reload; iOS's asks about both.
+  type GoesOn = [what: string, goOn: () => void];
+  const goesOn: GoesOn[] =
+    Platform.OS === 'android'
+      ? [
+          ['the back gesture', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+          ['a pull', () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())],
+        ]
+      : [
+          [
+            'the back swipe',
+            () => void askNavigation(`${home}/before`, { navigationType: 'backforward' }),
+          ],
+          ['a pull', () => void askNavigation(`${home}/page`, { navigationType: 'reload' })],
+        ];
+
+  if (Platform.OS === 'ios') {
+    it('a frame that loads meanwhile is no navigation of the page: the address is loaded', async () => {
+      const outside = 'https://nobody-opens.example/page';
+      const waits = canOpenAnswersHeld(outside);
+      await renderApp(<MyApp />);
+
+      expect(askNavigation(outside)).toBe(false);
+      expect(askNavigation('https://video.example/embed/1', { isTopFrame: false })).toBe(true);
+      waits[outside]!.resolve(false);
+      await settle();
+
+      expect(loadedAddresses()).toEqual([outside]);
+    });
+  }
+
+  it.each(goesOn)('%s wins: the outside address is not loaded', async (_what, goOn) => {
+    const outside = 'https://nobody-opens.example/page';
+    const waits = canOpenAnswersHeld(outside);
+    await renderApp(<MyApp />);
+
+    expect(askNavigation(outside)).toBe(false);
+    goOn();
+    waits[outside]!.resolve(false);
+    await settle();
+
+    expect(loadedAddresses()).toEqual([]);
+    expect(logLines.mock.calls[0]).toEqual([outside]);
     expect(unhandled).toEqual([]);
   });
 });

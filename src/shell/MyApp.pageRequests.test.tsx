@@ -4,6 +4,7 @@ import { AppState, Platform, Share, type AppStateStatus } from 'react-native';
 import { MyApp } from './MyApp';
 import { printDoneScript } from '../page/print/printScript';
 import { shareDoneScript } from '../page/share/sharePost';
+import { printModule } from '../testSupport/nativeModules';
 import {
   channelSecret,
   deliverMessage,
@@ -19,7 +20,7 @@ const shareSheet = jest.spyOn(Share, 'share');
 const nativeShare = jest.requireMock<{ default: { share: jest.Mock } }>(
   'react-native/Libraries/Share/NativeShareModule',
 ).default.share;
-const print = jest.mocked(globalThis.expo.modules.ExpoPrint.print as jest.Mock);
+const print = printModule.print;
 
 // The app's moves to the back and to the front, as the system reports them.
 let appStateListeners: Set<(state: AppStateStatus) => void>;

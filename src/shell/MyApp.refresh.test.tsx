@@ -1,5 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { ActivityIndicator, DeviceEventEmitter, Platform, RefreshControl } from 'react-native';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Platform,
+  RefreshControl,
+  ScrollView,
+} from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { _MyAppState, MyApp } from './MyApp';
@@ -79,6 +85,20 @@ if (Platform.OS === 'android') {
       expect(refreshControl().enabled).toBe(false);
       fireWebViewEvent('scroll', { contentOffset: { x: 0, y: 0 } });
       expect(refreshControl().enabled).toBe(true);
+    });
+
+    it("leaves the scroll view's nested scrolling to React Native's default, which the web view's pull drives; the pull reloads and its load ends it", async () => {
+      await renderApp(<MyApp />);
+      const scrollView = screen.UNSAFE_getByType(ScrollView);
+      expect(scrollView.props.nestedScrollEnabled).toBeUndefined();
+      expect(scrollView.props.refreshControl.type).toBe(RefreshControl);
+      expect(screen.getByTestId('webView')).toBeTruthy();
+
+      pull();
+      expect(sentCommands()).toEqual({ reload: [[]] });
+      expect(refreshControl().refreshing).toBe(true);
+      fireWebViewEvent('loadingProgress', { progress: 1 });
+      expect(refreshControl().refreshing).toBe(false);
     });
   });
 
@@ -230,6 +250,18 @@ describe(`repeated deaths of the web content on ${Platform.OS}`, () => {
       dies(startPage, 35),
     ]).toEqual(['the page again', 'the page again', 'the start page', 'left as it is']);
   });
+
+  if (Platform.OS === 'android') {
+    it.each<[what: string, url: string | undefined]>([
+      ['an empty address', ''],
+      ['no address', undefined],
+    ])('Android: a dead page reported with %s comes back as the start page', async (_what, url) => {
+      await renderApp(<MyApp />);
+      const before = webViewHost();
+      expect([dies(url as string, 0)]).toEqual(['the start page']);
+      expect(webViewHost()).not.toBe(before);
+    });
+  }
 
   it('deaths more than 60 s apart are each recovered as the first', async () => {
     await renderApp(<MyApp />);

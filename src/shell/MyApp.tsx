@@ -20,15 +20,22 @@ import {
 } from './webViewSettings';
 import { ContentRecovery } from '../page/contentRecovery';
 import { LinkIntake } from '../page/linkIntake';
+import { OfflineRetry } from '../page/offlineRetry';
 import { RefreshController } from '../page/refreshController';
 import { makeChannelSecret } from '../platform/channelSecret';
 import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
 import { createNavigationHandler } from '../platform/navigationHandler';
+import { watchReachability } from '../platform/networkReachability';
 import { createPageRequests } from '../platform/pageRequests';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
-import { emptySavedFiles, saveAndShare } from '../platform/savedFiles';
+import {
+  emptySavedFiles,
+  saveAndShare,
+  savedFilesFolderAddress,
+  shareSavedFile,
+} from '../platform/savedFiles';
 import { SplashScreenHold } from '../platform/splashScreen';
 import { urlOpener } from '../platform/urlOpener';
 import { WebView, type WebViewHandle } from '../platform/webView';
@@ -76,7 +83,6 @@ export class _MyAppState {
   /** Start-up step, run once before the first render. */
   initState(): void {
     this.refreshController = new RefreshController(this.onRefresh);
-    this.links.begin();
     try {
       emptySavedFiles();
     } catch {
@@ -88,7 +94,7 @@ export class _MyAppState {
     );
   }
 
-  /** Links from other apps, taken from before the first render on. */
+  /** Links from other apps, taken while the screen is mounted. */
   readonly links = new LinkIntake({
     homeSitePrefix,
     log,
@@ -99,7 +105,7 @@ export class _MyAppState {
       this.webViewSource = { uri: link ?? startPageUrl };
       this.requestRender();
     },
-    linkCame: () => this.navigation.linkCame(),
+    linkCame: () => this.navigation.navigationStarted(),
     load: (address) => this.loadLink(address),
   });
 
@@ -115,6 +121,8 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
+    // Android's web view asks nothing about a step back, so it counts here.
+    this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
@@ -132,8 +140,14 @@ export class _MyAppState {
     // the user. On iOS that is the web view's own pull control loading the page anew (the app
     // is not told of the pull itself), or a swipe through the history.
     if (this.recovery.hasStopped) this.recovery.restart();
-    return this.navigation.onShouldStartLoadWithRequest(request);
+    const allowed = this.navigation.onShouldStartLoadWithRequest(request);
+    if (allowed && request.isTopFrame !== false) this.lastAllowedAddress = request.url;
+    return allowed;
   };
+
+  // The main-frame address last allowed to load: iOS's error event carries the web view's URL,
+  // which a failed load leaves as it was (none after a failed first load), not the one that failed.
+  private lastAllowedAddress: string | null = null;
 
   /**
    * Files from the site, offered in the share sheet; iOS's downloads from other sites go to
@@ -145,8 +159,9 @@ export class _MyAppState {
     log,
     devLog,
     opener: urlOpener,
-    getWebView: () => this.liveWebView(),
     save: saveAndShare,
+    savedFolder: savedFilesFolderAddress(),
+    share: shareSavedFile,
   });
 
   /** The site's own Share and Print buttons. */
@@ -160,16 +175,11 @@ export class _MyAppState {
   private scriptProps!: PageScriptProps;
 
   /**
-   * The address the web view last reported for its page, or null before its first report. iOS's
+   * The address of the page the web view shows, as it last reported it when a load ended (a load
+   * start is no page yet: it may be a download or a cancelled navigation), or null before. iOS's
    * web view skips a new source whose address is the page's own.
    */
   private shownAddress: string | null = null;
-
-  /** A new page starts in the web view. */
-  readonly onLoadStart = (event: WebViewNavigationEvent): void => {
-    this.shownAddress = event.nativeEvent.url;
-    this.downloads.pageGone();
-  };
 
   /**
    * Android's pull action; it starts recovery afresh. On iOS the web view's own control loads
@@ -177,6 +187,8 @@ export class _MyAppState {
    */
   private readonly onRefresh = (): void => {
     if (Platform.OS !== 'android') return;
+    // Android's web view asks nothing about a reload either, so the pull counts here.
+    this.navigation.navigationStarted();
     this.recovery.restart();
     if (this.deadPage !== null) {
       this.replaceWebView(this.deadPage);
@@ -201,7 +213,30 @@ export class _MyAppState {
     // Keeps the platform's own error page in view instead of the package's error overlay.
     event.preventDefault();
     this.pageSettled();
+    const failed = Platform.OS === 'ios' ? this.lastAllowedAddress : event.nativeEvent.url;
+    this.offlineRetry.loadFailed(failed ?? '', event.nativeEvent.code);
   };
+
+  /** A page that failed for lack of network, loaded again when the network is back. */
+  readonly offlineRetry = new OfflineRetry({
+    platform: Platform.OS === 'android' ? 'android' : 'ios',
+    navigations: () => this.navigation.navigations(),
+    load: (address) => {
+      // Dead content that recovery gave up on waits for the user's pull, not for the network.
+      if (this.recovery.hasStopped) return;
+      this.navigation.clearPass();
+      if (Platform.OS === 'android') {
+        // The package skips a source equal to the web view's address, which after a failed load
+        // is the failed one, shown as the error page: a reload loads it. Android's web view asks
+        // about neither, so the app writes the line itself.
+        log(address);
+        this.liveWebView()?.reload();
+      } else {
+        // iOS asks about this load and logs it like any navigation.
+        this.loadInPlace(address);
+      }
+    },
+  });
 
   readonly onLoadProgress = (event: WebViewProgressEvent): void => {
     if (event.nativeEvent.progress === 1) this.pageSettled();
@@ -215,6 +250,7 @@ export class _MyAppState {
   readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent): void => {
     const { url } = event.nativeEvent as { url?: string };
     const shown = url ? url : startPageUrl;
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') {
@@ -247,6 +283,7 @@ export class _MyAppState {
     this.webViewKey = newWebViewKey();
     this.deadPage = null;
     this.navigation.clearPass();
+    this.downloads.pageGone();
     this.requestRender();
   }
 
@@ -255,6 +292,7 @@ export class _MyAppState {
    * or the start page, or, when recovery has stopped, nothing.
    */
   readonly onContentProcessDidTerminate = (event: WebViewTerminatedEvent): void => {
+    this.downloads.pageGone();
     this.refreshController.endRefreshing();
     const step = this.recovery.died();
     if (step === 'stop') return;
@@ -319,7 +357,6 @@ export class _MyAppState {
         onLoadProgress={this.onLoadProgress}
         onRenderProcessGone={this.onRenderProcessGone}
         onContentProcessDidTerminate={this.onContentProcessDidTerminate}
-        onLoadStart={this.onLoadStart}
         onFileDownload={Platform.OS === 'ios' ? this.downloads.onFileDownload : undefined}
         renderLoading={renderNothing}
         {...this.scriptProps}
@@ -345,9 +382,10 @@ export function MyApp(): JSX.Element {
 
   useEffect(() => state.splashScreen.start(), [state]);
 
+  useEffect(() => watchReachability(state.offlineRetry.networkReport), [state]);
+
   useEffect(() => {
-    // A start request that came before the first commit had nothing to render yet.
-    requestRender();
+    state.links.begin();
     return () => state.links.end();
   }, [state]);
 

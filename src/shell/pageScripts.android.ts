@@ -4,6 +4,7 @@ import { homeSitePrefix } from './homeSite';
 import type { PageScriptProps } from './pageScripts';
 import { downloadScript } from '../page/downloads/downloadScript';
 import { printScript } from '../page/print/printScript';
+import { pullScript } from '../page/pullScript';
 import { shareScript } from '../page/share/shareScript';
 import { onEngineConsoleMessage } from '../platform/consoleLog';
 
@@ -12,9 +13,10 @@ import { onEngineConsoleMessage } from '../platform/consoleLog';
  * forwards the engine's own, from every frame and the first script on. Downloads: a script in
  * the home site's main frame sends the files the page makes, from the package's early script,
  * which the patched web view runs at document start where the device's WebView can, else once
- * the page has begun loading. Share and print: scripts in the same place give the home site's
- * pages the Web Share the WebView lacks and a working print(). Each post of the scripts carries
- * the channel's secret.
+ * the page has begun loading. Pull to refresh: a script in the same early script tells the web
+ * view at each touch whether the page under the finger is at its top. Share and print: scripts
+ * in the same place give the home site's pages the Web Share the WebView lacks and a working
+ * print(). Each post of the scripts carries the channel's secret.
  */
 export function pageScriptProps(
   secret: string,
@@ -23,6 +25,7 @@ export function pageScriptProps(
   return {
     injectedJavaScriptBeforeContentLoaded: [
       downloadScript(secret, homeSitePrefix),
+      pullScript(homeSitePrefix),
       shareScript(secret, homeSitePrefix),
       printScript(secret, homeSitePrefix),
     ].join('\n'),

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { webBrowser } from '../platform/expoModules';
+import { webBrowserModule } from './nativeModules';
 
 // The native boundary of the URL opener: the system's, and the in-app browser.
 export const canOpenURL = jest.mocked(Linking.canOpenURL);
 export const openURL = jest.mocked(Linking.openURL);
-export const openBrowser = jest.spyOn(webBrowser, 'openBrowserAsync');
+export const openBrowser = webBrowserModule.openBrowserAsync;
 /** The app's log lines, kept out of the test output. */
 export const logLines = jest.spyOn(console, 'log');
 

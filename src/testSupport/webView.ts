@@ -37,12 +37,12 @@ export async function renderApp(ui: ReactElement) {
 
 /**
  * The channel's secret of the app rendered last, as its injected download script carries it
- * (the only place outside the app's own closures where it is): a JSON string of hex digits,
- * whatever name the minified script gives it.
+ * (the only place outside the app's own closures where it is): the JSON string of hex digits
+ * that the script keeps as `secret`.
  */
 export function channelSecret(): string {
   const script = String(webViewHost().props.injectedJavaScriptBeforeContentLoaded);
-  const found = /"([0-9a-f]{16,})"/.exec(script);
+  const found = /\bvar secret = "([0-9a-f]{16,})";/.exec(script);
   if (!found?.[1]) throw new Error('no secret in the injected script');
   return found[1];
 }

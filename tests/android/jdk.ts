@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { requireTool } from '../support/prerequisites';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PACKAGE_DIR = path.join(ROOT, 'node_modules', 'react-native-webview');
 // patch-package names the patch after the version it applies to.
@@ -23,6 +25,7 @@ export function run(
   options: { cwd?: string; input?: string } = {},
 ): Promise<Run> {
   return new Promise((resolve, reject) => {
+    requireTool(command);
     const child = spawn(command, args, { cwd: options.cwd });
     const out: Buffer[] = [];
     const err: Buffer[] = [];

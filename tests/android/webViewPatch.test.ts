@@ -425,6 +425,74 @@ describe("the engine's console messages: Java forwarder, then the app's parser",
   );
 });
 
+describe('pull to refresh: what a drag hands the refresh layout', () => {
+  // Steps with a touch slop of 10: down/move Y (or X,Y), up, cancel, second (a second finger),
+  // top/not (the page's word at touchstart), root DELTA,SCROLLY (the engine moved the root
+  // scroller), gone (renderer gone). Seen: the parents' calls in scroll direction (down is
+  // positive), "stop N" with N held by the layout at the end (a refresh when it is far enough),
+  // and @S, the shift of the event the page gets when it is not 0. The move that starts a pull
+  // reaches the page whole, so that the page's own gesture is past its slop: no tap, no long press.
+  type Gesture = [name: string, steps: string, seen: string];
+  const PULLED = 'start scroll -2 scroll -28 @-28';
+  const gestures: Gesture[] = [
+    [
+      'the page not at its top: a panel that can scroll, a drag the page took, a map',
+      'down0 not move12 move40 move80 up',
+      'start stop 0',
+    ],
+    ['no word and no overscroll: a panel of a page without the script', 'down0 move12 move40 move80 up', 'start stop 0'],
+    ['a panel at its top over a root at its top', 'down0 top move12 root-2,0 move40 up', `${PULLED} stop 30 @-28`],
+    ['a plain page at its top: the clamped overscroll, no word', 'down0 move12 root-2,0 move20 move50 up', 'start scroll -8 scroll -30 @-30 stop 38 @-30'],
+    ['a root that does not scroll, a panel at its top: the word alone', 'down0 top move12 move40 up', `${PULLED} stop 30 @-28`],
+    [
+      'a drag that scrolled the page first, then reached the top',
+      'down0 move12 root-10,40 move30 root-30,30 move50 root-5,0 move70 up',
+      'start stop 0',
+    ],
+    ['the page says no, then the root overscrolls', 'down0 not move12 root-5,0 move40 up', 'start stop 0'],
+    ['a word that comes after the slop: the pull starts from there', 'down0 move12 move20 top move40 up', 'start scroll -20 stop 20'],
+    ['a sideways drag at the top, as on a carousel', 'down0 top move30,5 move60,10 up', 'start stop 0'],
+    ['a drag up first, then down', 'down0 top move-12 move-40 move0 move30 up', 'start stop 0'],
+    [
+      'a second finger: the indicator goes back, no refresh, the page sees no jump',
+      'down0 top move12 move40 second move60 up',
+      `${PULLED} pre 30>30 @-28 @-28 stop 0 @-28`,
+    ],
+    [
+      'a drag up after the pull: the indicator retracts first, the rest and all after is the page\'s',
+      'down0 top move12 move40 move30 move0 move-20 move10 up',
+      `${PULLED} pre 10>10 @-18 pre 30>20 @2 @2 @2 stop 0 @2`,
+    ],
+    [
+      'an overscroll as the finger lifts, or of a fling after it, pulls nothing, then or on the next touch',
+      'down0 move12 root-5,0 up root-30,0 down0 move12 move40 up',
+      'start stop 0 start stop 0',
+    ],
+    [
+      'a word is for its own touch only',
+      'down0 top move12 up down0 move12 move40 up',
+      'start scroll -2 stop 2 start stop 0',
+    ],
+    [
+      'back up while waiting for a word: the drag is the page\'s, whatever comes after',
+      'down0 move12 move5 top move30 up',
+      'start stop 0',
+    ],
+    ['a cancel: the indicator goes back, no refresh', 'down0 top move12 move40 cancel', `${PULLED} pre 30>30 stop 0 @-28`],
+    ['a dead renderer: no nested scroll, the layout\'s own rule', 'gone down0 top move12 move40 up', ''],
+  ];
+
+  let seen: string[];
+  beforeAll(async () => {
+    await compileDrivers();
+    seen = (await java(['PullDriver'], gestures.map(([, steps]) => steps).join('\n'))).split('\n');
+  }, 60_000);
+
+  it.each(gestures.map((row, index) => [...row, index] as const))('%s: %s', (name, steps, expected, index) => {
+    expect(seen[index]).toBe(expected);
+  });
+});
+
 describe('the patched package classes, run on the JDK in a recording host', () => {
   let hooks: string;
   beforeAll(async () => {
@@ -474,9 +542,61 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['the home origin without the camera: one dialog, then the grant', [`request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE']],
       ['the user says no: deny()', ['user deny', `request r1 ${HOME} VIDEO`, 'answer'], ['dialog CAMERA', 'r1 deny']],
       [
-        'a second request while a dialog waits: the first is denied, the second has its own dialog after it',
+        'a home frame inside a page of another site is denied, without a dialog',
+        ['page https://evil.example/', `request r1 ${HOME} VIDEO`],
+        ['r1 deny'],
+      ],
+      ['a home frame while the web view shows no page is denied', ['held CAMERA', 'page -', `request r1 ${HOME} VIDEO`], ['r1 deny']],
+      ['a home frame inside a home page is granted', ['held CAMERA', `page ${HOME}/meeting?id=1`, `request r1 ${HOME} VIDEO`], ['r1 grant VIDEO_CAPTURE']],
+    ]);
+  });
+
+  describe('requests that wait their turn for the dialog', () => {
+    checkTable([
+      [
+        'two camera requests on a first run: one dialog, both granted',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'r2 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'the same refused: both denied, asked once',
+        ['user deny', `request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'r1 deny', 'r2 deny'],
+      ],
+      [
+        'a microphone request while the camera dialog shows has its own dialog after it',
         [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'answer', 'answer'],
-        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        'a request for both while the camera dialog shows: asked after it for the microphone only',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO VIDEO`, 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE,VIDEO_CAPTURE'],
+      ],
+      [
+        'a request for both refused: those that came meanwhile for either are denied, asked once',
+        [`request r1 ${HOME} AUDIO VIDEO`, 'user deny', `request r2 ${HOME} VIDEO`, `request r3 ${HOME} AUDIO`, 'answer'],
+        ['dialog RECORD_AUDIO,CAMERA', 'r1 deny', 'r2 deny', 'r3 deny'],
+      ],
+      [
+        'a location prompt while the camera dialog shows waits for it',
+        [`request r1 ${HOME} VIDEO`, `geo ${HOME}`, 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog ACCESS_FINE_LOCATION', `geo ${HOME} allow`],
+      ],
+      [
+        'an interrupted dialog (no results) denies all that waited for it',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'answer-with'],
+        ['dialog CAMERA', 'r1 deny', 'r2 deny'],
+      ],
+      [
+        'a dialog the activity cancels at once (another request outstanding): denied, the next asks again',
+        ['busy', `request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`],
+        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 deny'],
+      ],
+      [
+        'no activity to ask through: denied, nothing thrown',
+        ['no-activity', `request r1 ${HOME} VIDEO`],
+        ['r1 deny'],
       ],
     ]);
   });
@@ -497,7 +617,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       [
         'the dialog asked in that answer is not taken for lost',
         [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'resume', 'answer', 'turn', 'answer'],
-        ['dialog CAMERA', 'r1 deny', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        'a lost answer is found while the view is detached too',
+        [`request r1 ${HOME} VIDEO`, 'other', 'detach', 'resume', 'turn'],
+        ['dialog CAMERA', 'r1 deny'],
       ],
       [
         "another module's answer reaching the web view's listener denies",
@@ -518,6 +643,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['a string message reaches the app', ['post string hello'], ['getData', 'app data=hello consoleMessage=null']],
       ['an ArrayBuffer message never reaches getData()', ['post buffer'], []],
       ['console messages wait for the end of the turn', ['console hello'], []],
+      [
+        'console messages of a detached view still go on the next turn, none held back',
+        ['detach', 'console hello', 'turn'],
+        ['app data={"bridge":"console/1","messages":[{"message":"hello","level":1}]} consoleMessage=true'],
+      ],
+      ['a destroyed web view drops the console messages that wait, and takes no more', ['console hello', 'destroy', 'console again', 'turn'], []],
       [
         "the forwarder's event carries consoleMessage=true",
         ['console hello', 'turn'],
@@ -587,6 +718,73 @@ describe('the patched package classes, run on the JDK in a recording host', () =
     ]);
   });
 
+  describe('cookies', () => {
+    checkTable([
+      ['written to disk while the host pauses, not on a later turn', ['pause'], ['cookies flushed']],
+      ['written at each pause', ['pause', 'resume', 'turn', 'pause'], ['cookies flushed', 'cookies flushed']],
+      ['not written on a resume or a destroy', ['resume', 'turn', 'destroy'], []],
+    ]);
+  });
+
+  describe('pull to refresh: the nested scroll of a touch, and the event the page gets', () => {
+    // A touch slop of 16 (8 dp at density 2); the host's layout holds what it is handed.
+    const START = ['nested start vertical', 'page down y=100.0'];
+    const HANDED = (dy: number) => `nested scroll consumed 0,0 unconsumed 0,${dy}`;
+    checkTable([
+      [
+        'the page says it is at its top: the layout gets the travel past the slop, the page sees the first move of the pull and then a finger that stays',
+        ['touch down 100 100', 'says top', 'touch move 100 110', 'touch move 100 140', 'touch move 100 150', 'touch up 100 150'],
+        [...START, 'page move y=110.0', HANDED(-24), 'page move y=140.0', HANDED(-10), 'page move y=140.0', 'nested stop, layout holds 34', 'page up y=140.0'],
+      ],
+      [
+        "the engine's clamped overscroll at the root's top: the movement after it is the layout's",
+        ['touch down 100 100', 'touch move 100 120', 'root -20 0', 'touch move 100 150', 'touch move 100 160', 'touch up 100 160'],
+        [...START, 'page move y=120.0', HANDED(-30), 'page move y=150.0', HANDED(-10), 'page move y=150.0', 'nested stop, layout holds 40', 'page up y=150.0'],
+      ],
+      [
+        'the root scrolled in bounds before it reached the top: all of the drag is the page\'s',
+        ['touch down 100 100', 'touch move 100 120', 'root -20 40', 'root -20 20', 'root -10 0', 'touch move 100 150', 'touch up 100 150'],
+        [...START, 'page move y=120.0', 'page move y=150.0', 'nested stop, layout holds 0', 'page up y=150.0'],
+      ],
+      [
+        'back up after a pull: the layout consumes first, the page gets only the rest',
+        ['touch down 100 100', 'says top', 'touch move 100 140', 'touch move 100 130', 'touch move 100 100', 'touch up 100 100'],
+        [
+          ...START,
+          HANDED(-24),
+          'page move y=140.0',
+          'nested pre-scroll 0,10 consumed 10',
+          'page move y=140.0',
+          'nested pre-scroll 0,30 consumed 14',
+          'page move y=124.0',
+          'nested stop, layout holds 0',
+          'page up y=124.0',
+        ],
+      ],
+      [
+        'a second finger: the layout gives the pull back before the stop, and the page sees no jump',
+        ['touch down 100 100', 'says top', 'touch move 100 140', 'touch move 100 150', 'touch pointer-down 100 150', 'touch move 100 160', 'touch up 100 160'],
+        [
+          ...START,
+          HANDED(-24),
+          'page move y=140.0',
+          HANDED(-10),
+          'page move y=140.0',
+          'nested pre-scroll 0,34 consumed 34',
+          'page pointer-down y=140.0',
+          'page move y=150.0',
+          'nested stop, layout holds 0',
+          'page up y=150.0',
+        ],
+      ],
+      [
+        'a dead page: after onRenderProcessGone no nested scroll starts, the page gets the touch as it is',
+        ['gone', 'touch down 100 100', 'says top', 'touch move 100 140', 'touch up 100 140'],
+        ['page down y=100.0', 'page move y=140.0', 'page up y=140.0'],
+      ],
+    ]);
+  });
+
   describe('file inputs and the camera', () => {
     checkTable([
       [
@@ -604,6 +802,7 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       ['an input that takes anything', ['declared CAMERA', 'file -', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
       ['an input that takes */*', ['declared CAMERA', 'file - */*', 'answer'], ['dialog CAMERA', 'opens CHOOSER camera=IMAGE_CAPTURE,VIDEO_CAPTURE']],
       ['an input for documents never asks', ['declared CAMERA', 'file - application/pdf .pdf'], ['opens CHOOSER camera=-']],
+      ['a capture input for documents never asks: the picker has no camera for it', ['declared CAMERA', 'file capture application/pdf'], ['opens CHOOSER camera=-']],
       ['a page of another site never asks', ['declared CAMERA', 'page https://evil.example/', 'file capture image/*'], ['opens CHOOSER camera=-']],
       ['the home host on another port never asks', ['declared CAMERA', `page ${HOME}:8443/`, 'file capture image/*'], ['opens CHOOSER camera=-']],
       ['CAMERA granted: nothing asked', ['declared CAMERA', 'held CAMERA', 'file capture image/*'], ['opens IMAGE_CAPTURE']],
@@ -611,7 +810,12 @@ describe('the patched package classes, run on the JDK in a recording host', () =
       [
         'while the media dialog shows, the question waits for it: never two dialogs at once',
         ['declared CAMERA RECORD_AUDIO', `request r1 ${HOME} AUDIO`, 'file capture image/*', 'answer', 'answer'],
-        ['dialog RECORD_AUDIO', 'dialog CAMERA', 'r1 grant AUDIO_CAPTURE', 'opens IMAGE_CAPTURE'],
+        ['dialog RECORD_AUDIO', 'r1 grant AUDIO_CAPTURE', 'dialog CAMERA', 'opens IMAGE_CAPTURE'],
+      ],
+      [
+        'a camera request while the question shows is answered by the same dialog',
+        ['declared CAMERA', 'file capture image/*', `request r1 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'opens IMAGE_CAPTURE', 'r1 grant VIDEO_CAPTURE'],
       ],
       [
         'a lost answer: the chooser opens without the camera',

@@ -1,6 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { MAX_CHARS_PER_POST, MAX_MESSAGES_PER_POST } from '../../src/page/consoleBridgeScript';
+import {
+  consoleBridgeScript,
+  MAX_CHARS_PER_POST,
+  MAX_MESSAGES_PER_POST,
+} from '../../src/page/consoleBridgeScript';
 import { launchLoggingChromium, type LoggingChromium } from '../support/chromium';
 import { servePages } from '../support/site';
 import {
@@ -13,7 +17,7 @@ import {
   script,
   type Case,
 } from './calls';
-import { addAppBridge, appPage, logLine, shape, until } from './harness';
+import { addAppBridge, appPage, logLine, shape, TEST_SECRET, until } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -150,6 +154,23 @@ describe('an error thrown by a script of another origin', () => {
       expect(app).toEqual([logLine('Script error.', 3)]);
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('the bridge run twice in a page', () => {
+  // The web view may run the early scripts again in a page (a second injection, a re-render).
+  it('reports each message once', async () => {
+    const twice = await chrome.browser.newContext();
+    try {
+      await addAppBridge(twice);
+      await twice.addInitScript({ content: consoleBridgeScript(TEST_SECRET) });
+      pages['/once'] = `<body>${script("console.log('once'); console.warn('and once');")}</body>`;
+      const { engine, app } = await visit(await appPage(twice), '/once');
+      expect(engine).toEqual(['once', 'and once']);
+      expect(app).toEqual([logLine('once', 1), logLine('and once', 2)]);
+    } finally {
+      await twice.close();
     }
   });
 });

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { WebViewMessageEvent } from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
+import { ADDRESS_PART_CHARS, MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
 import { createDownloads } from '../../src/platform/downloads';
 import { servePages, type Pages, type Site } from '../support/site';
 
@@ -24,9 +23,11 @@ export class AppSide {
   readonly saved: SavedFile[] = [];
   readonly lines: string[] = [];
   readonly reasons: string[] = [];
+  /** The script's posts about its documents: one as each begins. */
+  readonly documents: { kind: string; id: string }[] = [];
   readonly downloads;
 
-  constructor(homeSitePrefix: string, run: (script: string) => Promise<unknown>) {
+  constructor(homeSitePrefix: string) {
     this.downloads = createDownloads({
       homeSitePrefix,
       secret: TEST_SECRET,
@@ -38,9 +39,6 @@ export class AppSide {
           throw new Error('no download may leave the app here');
         },
       },
-      getWebView: () => ({
-        injectJavaScript: (script) => void run(script),
-      }),
       save: async ({ name, type, chunks }) => {
         this.saved.push({
           name,
@@ -48,18 +46,18 @@ export class AppSide {
           bytes: Buffer.concat(chunks.map((c) => Buffer.from(c, 'base64'))),
         });
       },
+      savedFolder: 'file:///data/app/cache/downloads/',
+      share: async () => {
+        throw new Error('the script saves its files through save');
+      },
     });
   }
 
   /** A post of the page, from the frame or origin that the platform names. */
   post(data: string, from: string): void {
+    const { kind, id } = JSON.parse(data) as { kind: string; id: string };
+    if (kind === 'page') this.documents.push({ kind, id });
     this.downloads.onMessage({ nativeEvent: { data, url: from } } as WebViewMessageEvent);
-  }
-
-  fileDownload(address: string): void {
-    this.downloads.onFileDownload({
-      nativeEvent: { downloadUrl: address },
-    } as FileDownloadEvent);
   }
 
   /** Transfers that ended, saved or dropped. */
@@ -71,6 +69,7 @@ export class AppSide {
     this.saved.length = 0;
     this.lines.length = 0;
     this.reasons.length = 0;
+    this.documents.length = 0;
   }
 }
 
@@ -95,9 +94,6 @@ const pattern = new Function(`${PATTERN} return pattern;`)() as (
   size: number,
   seed: number,
 ) => Uint8Array;
-
-const INVOICE = Buffer.from('%PDF-1.4\n% an invoice behind the login\n');
-const PERSIAN_NAME = 'فاکتور اسفند ۱۴۰۳.pdf';
 
 /** What a test drives in the engine. */
 export interface Driver {
@@ -148,6 +144,24 @@ function pages(engine: Engine): Pages {
           if (how === 'dispatch') a.dispatchEvent(new MouseEvent('click'));
           else a.click();
           URL.revokeObjectURL(a.href);
+        };
+        // A data: address: the same bytes in base64, or text percent-encoded, as export
+        // libraries make them.
+        window.makeDataExport = function (how, size, name) {
+          function click(address) {
+            var a = document.createElement('a');
+            a.href = address;
+            a.download = name;
+            window.dataAddress = a.href;
+            a.click();
+          }
+          if (how === 'text') {
+            click('data:text/csv;charset=utf-8,' + encodeURIComponent('a,b\\n'.repeat(size / 4)));
+            return;
+          }
+          var reader = new FileReader();
+          reader.onload = function () { click(reader.result); };
+          reader.readAsDataURL(new Blob([pattern(size, size)], { type: 'application/octet-stream' }));
         };`),
     ),
     '/data': html(
@@ -159,35 +173,6 @@ function pages(engine: Engine): Pages {
         "document.getElementById('link').addEventListener('click', function (e) { e.preventDefault(); });",
       )}`,
     ),
-    '/login': (_request, response) => {
-      response
-        .writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'set-cookie': 'session=signed-in; HttpOnly; Path=/; SameSite=Lax',
-        })
-        .end(page(''));
-    },
-    '/logout': (_request, response) => {
-      response
-        .writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'set-cookie': 'session=; HttpOnly; Path=/; Max-Age=0',
-        })
-        .end(page(''));
-    },
-    // An attachment only for the signed-in session, as a site's invoice is.
-    '/files/invoice': (request, response) => {
-      if (!/(?:^|;\s*)session=signed-in(?:;|$)/.test(request.headers.cookie ?? '')) {
-        response.writeHead(403, { 'content-type': 'text/html' }).end('sign in first');
-        return;
-      }
-      response
-        .writeHead(200, {
-          'content-type': 'application/pdf',
-          'content-disposition': `attachment; filename="invoice.pdf"; filename*=UTF-8''${encodeURIComponent(PERSIAN_NAME)}`,
-        })
-        .end(INVOICE);
-    },
   };
 }
 
@@ -236,7 +221,7 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       site = await servePages(pages(engine), (path, body) =>
         engine.receive?.(path, body, app, site),
       );
-      app = new AppSide(site.origin, (text) => driver.run(text));
+      app = new AppSide(site.origin);
       driver = await engine.launch(site, () => app);
     });
 
@@ -256,6 +241,26 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       await until(() => app.outcomes() >= count, `${count} transfers`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+
+    it('tells the app of each new document, not of a jump or a history entry', async () => {
+      await visit('/export');
+      await until(() => app.documents.length === 1, 'the page post');
+      const [first] = app.documents;
+      expect(first).toEqual({ kind: 'page', id: expect.any(String) });
+
+      await driver.run(`location.hash = '#totals';`);
+      await driver.run(`history.pushState(null, '', '/export?step=2');`);
+      await driver.run(`history.back();`);
+      await driver.run(`makeExport('click', 10, 'kept.bin', '');`);
+      await settled(1);
+      expect(app.documents).toEqual([first]);
+      expect(app.saved.map((file) => file.name)).toEqual(['kept.bin']);
+
+      await visit('/blank');
+      await until(() => app.documents.length === 2, 'the next page post');
+      expect(app.documents[1]).toEqual({ kind: 'page', id: expect.any(String) });
+      expect(app.documents[1]!.id).not.toBe(first!.id);
+    });
 
     it('saves the blob behind a tapped <a download>, its address logged once', async () => {
       await visit('/tap');
@@ -310,6 +315,33 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       expect(app.saved[0]?.bytes.equals(Buffer.from(pattern(size, size)))).toBe(true);
     });
 
+    // Its address holds the whole file, so it is longer than a post may be. Base64 of sizes
+    // that end in "==" and "=".
+    type DataExport = [how: 'base64' | 'text', size: number, type: RegExp];
+    it.each<DataExport>([
+      ['base64', 2 * 1024 * 1024 + 2, /^application\/octet-stream$/],
+      ['base64', MAX_FILE_BYTES, /^application\/octet-stream$/],
+      // WebKit leaves the parameter out of the type, Chromium keeps it.
+      ['text', 600_000, /^text\/csv(;charset=utf-8)?$/],
+    ])(
+      'saves a data: export in %s of %d bytes and logs its whole address once',
+      async (how, size, type) => {
+        await visit('/export');
+        await driver.run(`makeDataExport('${how}', ${size}, 'export.bin');`);
+        await settled(1);
+        expect(app.reasons).toEqual([]);
+        const bytes =
+          how === 'text' ? Buffer.from('a,b\n'.repeat(size / 4)) : Buffer.from(pattern(size, size));
+        expect(app.saved.map((file) => [file.name, file.type, file.bytes.equals(bytes)])).toEqual([
+          ['export.bin', expect.stringMatching(type), true],
+        ]);
+        const address = String(await driver.run('return window.dataAddress;'));
+        expect(address.length).toBeGreaterThan(2 * ADDRESS_PART_CHARS);
+        expect(app.lines.map((line) => line === address)).toEqual([true]);
+      },
+      120_000,
+    );
+
     it('saves a file at the limit and nothing of one past it', async () => {
       await visit('/export');
       await driver.run(`makeExport('click', ${MAX_FILE_BYTES + 1}, 'over.bin', '');`);
@@ -335,25 +367,6 @@ export function describeDownloadScript(name: string, engine: Engine): void {
       await driver.run(`makeExport('click', 10, 'after.bin', '');`);
       await settled(1);
       expect(app.saved.map((file) => file.name)).toEqual(['after.bin']);
-    });
-
-    it('fetches a home-site attachment with the HttpOnly session cookie, and only with it', async () => {
-      const address = `${site.origin}/files/invoice`;
-      await visit('/login');
-      app.fileDownload(address);
-      await settled(1);
-      expect(app.saved).toEqual([{ name: PERSIAN_NAME, type: 'application/pdf', bytes: INVOICE }]);
-      expect(app.lines).toEqual([address]);
-
-      app.clear();
-      await visit('/logout');
-      app.fileDownload(address);
-      await settled(1);
-      expect(app.saved).toEqual([]);
-      expect(app.reasons).toEqual([
-        'download dropped: the page could not read the file: the site answered 403',
-      ]);
-      expect(app.lines).toEqual([address]);
     });
 
     it('keeps working, and its secret, when the page replaces the built-ins after it ran', async () => {

@@ -210,3 +210,74 @@ export async function includedHeaders(file: string): Promise<string[]> {
     .filter((name) => name.endsWith('.h'))
     .map((name) => path.resolve(path.dirname(file), name));
 }
+
+/** A node of clang's JSON syntax tree, as far as the checks read it. */
+interface AstNode {
+  id?: string;
+  kind?: string;
+  name?: string;
+  selector?: string;
+  receiverKind?: string;
+  property?: { name: string };
+  referencedDecl?: { id: string; name: string };
+  inner?: AstNode[];
+}
+
+/** The method (by its selector) of `file`, as clang's syntax tree, against the stubs. */
+export async function methodTree(file: string, selector: string, stubs = STUBS_DIR): Promise<AstNode> {
+  const flags = [...OBJC_FLAGS, '-Xclang', '-ast-dump=json', '-Xclang', '-ast-dump-filter'];
+  const result = await run('clang-14', [...flags, '-Xclang', selector, '-isystem', stubs, file]);
+  if (result.code !== 0) throw new Error(result.stderr);
+  // The filter also matches declarations whose names only contain the selector.
+  const trees = result.stdout
+    .split(/^(?=\{$)/m)
+    .map((text) => JSON.parse(text) as AstNode)
+    .filter((tree) => tree.kind === 'ObjCMethodDecl' && tree.name === selector);
+  if (trees.length !== 1) throw new Error(`${trees.length} definitions of ${selector}`);
+  return trees[0]!;
+}
+
+/**
+ * The arguments of each call of the C function `callee` in `method`, as text: property reads
+ * and messages spelled out, and each parameter of the method named by its part of the selector
+ * ("initiatedByFrame:"), so that a renamed parameter reads the same and a swapped one does not.
+ */
+export function callArguments(method: AstNode, callee: string): string[][] {
+  const labels = method.name!.split(':').map((label) => `${label}:`);
+  const parameters = new Map(
+    (method.inner ?? [])
+      .filter((node) => node.kind === 'ParmVarDecl')
+      .map((node, index) => [node.id!, `(${labels[index]})`]),
+  );
+  const text = (node: AstNode): string => {
+    const inner = node.inner ?? [];
+    switch (node.kind) {
+      case 'DeclRefExpr':
+        return parameters.get(node.referencedDecl!.id) ?? node.referencedDecl!.name;
+      case 'ObjCPropertyRefExpr':
+        return `${text(inner[0]!)}.${node.property!.name}`;
+      case 'ObjCMessageExpr':
+        return `[${inner.length > 0 ? text(inner[0]!) : node.receiverKind} ${node.selector}${
+          inner.length > 1 ? ` ${inner.slice(1).map(text).join(' ')}` : ''
+        }]`;
+      case 'InitListExpr':
+        return `{${inner.map(text).join(', ')}}`;
+      case 'PseudoObjectExpr':
+      case 'OpaqueValueExpr':
+      case 'ImplicitCastExpr':
+      case 'ParenExpr':
+      case 'CompoundLiteralExpr':
+        return text(inner[0]!);
+      default:
+        return `<${node.kind}>`;
+    }
+  };
+  const calls: string[][] = [];
+  const visit = (node: AstNode) => {
+    const [called, ...args] = node.inner ?? [];
+    if (node.kind === 'CallExpr' && called && text(called) === callee) calls.push(args.map(text));
+    (node.inner ?? []).forEach(visit);
+  };
+  visit(method);
+  return calls;
+}

@@ -12,6 +12,8 @@ import {
   enclosingBodies,
   hexUtf8,
   includedHeaders,
+  callArguments,
+  methodTree,
   pooled,
   preprocessObjC,
   stubFiles,
@@ -114,13 +116,18 @@ describe('the Objective-C of the patch', () => {
   it('finds the patched methods of the web view among them', () => {
     const impl = patchedBodies.filter(([file]) => file === 'apple/RNCWebViewImpl.m');
     expect(impl.map(([, name]) => name).sort()).toEqual([
+      'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:',
+      'downloadDidFinish:',
+      'homeOrigin',
       'pullToRefresh:',
       'refreshControlAfter:',
       'stopLoading',
       'webView:decidePolicyForNavigationAction:decisionHandler:',
+      'webView:decidePolicyForNavigationResponse:decisionHandler:',
       'webView:didFailNavigation:withError:',
       'webView:didFailProvisionalNavigation:withError:',
       'webView:didFinishNavigation:',
+      'webView:navigationResponse:didBecomeDownload:',
       'webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:',
       'webViewWebContentProcessDidTerminate:',
     ]);
@@ -182,7 +189,7 @@ describe('camera and microphone on iOS: the exact home origin', () => {
   let decide: (lines: string[]) => Promise<string[]>;
   beforeAll(async () => {
     // The driver includes RNCWebViewOrigin.m itself, to read origins written as text.
-    decide = await driver('originDriver', []);
+    decide = await driver('originDriver', ['apple/RNCWebViewDownload.m']);
   }, 60_000);
 
   describe("the origins of Android's table, as WebKit gives a page at each", () => {
@@ -257,6 +264,21 @@ describe('camera and microphone on iOS: the exact home origin', () => {
     },
   );
 
+  // Info.plist can hold a number, a list or a dictionary under the key: only a string names it.
+  it.each<[name: string, isString: 0 | 1, description: string | null, answer: string]>([
+    ['a string', 1, HOME, 'allow'],
+    ['a value that is not a string, whose description reads as the home origin', 0, HOME, 'deny'],
+    ['a list of the home origin', 0, `(\n    "${HOME}"\n)`, 'deny'],
+    ['a number', 0, '443', 'deny'],
+    ['no value', 0, null, 'deny'],
+  ])('reads the declared home from %s', async (name, isString, description, answer) => {
+    const https = hexUtf8('https');
+    const host = hexUtf8('portal.example.com');
+    expect(
+      await decide([`typed ${isString} ${hexUtf8(description)} ${https} ${host} 0 ${https} ${host} 0`]),
+    ).toEqual([answer]);
+  });
+
   it.each([
     '://portal.example.com',
     'https://portal.example.com:99999999999999999999999999443',
@@ -267,26 +289,71 @@ describe('camera and microphone on iOS: the exact home origin', () => {
   });
 });
 
+describe("the web view's camera and microphone question hands the unit WebKit's origins", () => {
+  const SELECTOR =
+    'webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:';
+  // What WebKit passes: the top page's origin, and the frame that asks.
+  const PAGE = '(requestMediaCapturePermissionForOrigin:)';
+  const FRAME = '(initiatedByFrame:).securityOrigin';
+  const parts = (of: string) => `{${of}.protocol.UTF8String, ${of}.host.UTF8String, ${of}.port}`;
+  const impl = patchedPath('apple/RNCWebViewImpl.m');
+  const argumentsIn = async (file: string) =>
+    callArguments(await methodTree(file, SELECTOR), 'RNCWebViewMediaCaptureAllowed');
+
+  it("passes the declared home, the page's origin and the frame's, in that order", async () => {
+    expect(await argumentsIn(impl)).toEqual([['[self homeOrigin]', parts(PAGE), parts(FRAME)]]);
+  });
+
+  const pageParts = 'origin.protocol.UTF8String, origin.host.UTF8String, origin.port';
+  const frameParts =
+    'frame.securityOrigin.protocol.UTF8String, frame.securityOrigin.host.UTF8String, frame.securityOrigin.port';
+  it.each<[mutant: string, from: string, to: string]>([
+    ["the page's origin as the frame's", frameParts, pageParts],
+    ["the frame's origin as the page's", `{${pageParts}}`, `{${frameParts}}`],
+    ['the host of the frame with the page’s port', 'frame.securityOrigin.port', 'origin.port'],
+  ])('tells %s apart', async (mutant, from, to) => {
+    const copy = path.join(work, 'mutant', mutant.replace(/\W+/g, '-'), 'RNCWebViewImpl.m');
+    fs.cpSync(APPLE_DIR, path.dirname(copy), { recursive: true });
+    const text = fs.readFileSync(copy, 'utf8');
+    expect(text.split(from)).toHaveLength(2);
+    fs.writeFileSync(copy, text.replace(from, to));
+    ok(await checkObjC(copy));
+    expect(await argumentsIn(copy)).not.toEqual(await argumentsIn(impl));
+  });
+});
+
 describe('pull-to-refresh on iOS', () => {
   let steps: (lines: string[]) => Promise<string[]>;
   beforeAll(async () => {
     steps = await driver('refreshDriver', ['apple/RNCWebViewRefresh.m']);
   }, 60_000);
 
+  // Events in WebKit's order, each with what the web view says of itself then (s: it shows an
+  // address, a: the app gave it one, l: it is loading); the answer is each step's action (which
+  // request it loads, "end" hides the indicator, "look" asks again on the next turn of the main
+  // queue), then whether the indicator still shows.
   type Case = [name: string, events: string, answers: string];
   const cases: Case[] = [
-    ['a pull loads the address, the end of that load hides the indicator', 'Pulled LoadStarted LoadFinished', 'load>awaiting nothing>loading end>idle'],
-    ['a pull that fails (offline)', 'Pulled LoadStarted LoadFailed', 'load>awaiting nothing>loading end>idle'],
-    ['a pull on a web view without an address', 'PulledWithoutAddress', 'end>idle'],
-    ['a pull whose request the navigation handler cancels', 'Pulled LoadStopped', 'load>awaiting end>idle'],
-    ['a pull stopped while it loads', 'Pulled LoadStarted LoadStopped', 'load>awaiting nothing>loading end>idle'],
-    ['a pull during a load: that load gives way first', 'Pulled LoadCancelled LoadStarted LoadFinished', 'load>awaiting nothing>awaiting nothing>loading end>idle'],
-    ['a pulled load replaced by another navigation', 'Pulled LoadStarted LoadCancelled LoadStarted LoadFailed', 'load>awaiting nothing>loading nothing>awaiting nothing>loading end>idle'],
-    ['the content process dies before the load starts', 'Pulled ContentProcessDied', 'load>awaiting end>idle'],
-    ['the content process dies while it loads', 'Pulled LoadStarted ContentProcessDied', 'load>awaiting nothing>loading end>idle'],
-    ['any load that ends, as on Android', 'Pulled LoadFinished', 'load>awaiting end>idle'],
-    ['loads without a pull', 'LoadStarted LoadCancelled LoadFinished', 'nothing>idle nothing>idle end>idle'],
-    ['a second pull after the first ended', 'Pulled LoadStarted LoadFinished Pulled LoadStarted LoadFinished', 'load>awaiting nothing>loading end>idle load>awaiting nothing>loading end>idle'],
+    ['a pull loads the address shown, the end of that load hides the indicator', 'Pulled:sa LoadStarted LoadFinished', 'shown - end | down'],
+    ['a pull that fails (offline)', 'Pulled:sa LoadStarted LoadFailed', 'shown - end | down'],
+    ['while the pulled load runs', 'Pulled:sa LoadStarted', 'shown - | up'],
+    ['a pull after a failed first load (no address shown) loads the app’s address', 'Pulled:a LoadStarted', 'app - | up'],
+    ['that load finishing', 'Pulled:a LoadStarted LoadFinished', 'app - end | down'],
+    ['a pull with no address at all', 'Pulled', 'end | down'],
+    ['a pull whose request the navigation handler cancels', 'Pulled:sa LoadStopped', 'shown end | down'],
+    ['a pull stopped while it loads', 'Pulled:sa LoadStarted LoadStopped', 'shown - end | down'],
+    ['a pull during a load: that load gives way first', 'Pulled:sa LoadCancelled LoadStarted', 'shown - - | up'],
+    ['a pulled load cancelled with nothing after it', 'Pulled:sa LoadStarted LoadCancelled NextTurn', 'shown - look end | down'],
+    ['a pulled load given up for another, allowed first', 'Pulled:sa LoadStarted LoadStarted:l LoadCancelled NextTurn:l', 'shown - - look - | up'],
+    ['that other load failing', 'Pulled:sa LoadStarted LoadStarted:l LoadCancelled NextTurn:l LoadFailed', 'shown - - look - end | down'],
+    ['a pulled load given up for another that starts before the next turn', 'Pulled:sa LoadStarted LoadCancelled LoadStarted NextTurn', 'shown - look - - | up'],
+    ['a new pull before the next turn', 'Pulled:sa LoadStarted LoadCancelled Pulled:sa NextTurn', 'shown - look shown - | up'],
+    ['a frame’s navigation during the pulled load', 'Pulled:sa LoadStarted OtherFrame LoadCancelled NextTurn:l', 'shown - - look - | up'],
+    ['the content process dies before the load starts', 'Pulled:sa ContentProcessDied', 'shown end | down'],
+    ['the content process dies while it loads', 'Pulled:sa LoadStarted ContentProcessDied', 'shown - end | down'],
+    ['any load that ends, as on Android', 'Pulled:sa LoadFinished', 'shown end | down'],
+    ['loads without a pull', 'LoadStarted LoadCancelled NextTurn LoadFinished', '- - - end | down'],
+    ['a second pull after the first ended', 'Pulled:sa LoadStarted LoadFinished Pulled:sa LoadStarted', 'shown - end shown - | up'],
   ];
   let answers: string[];
   beforeAll(async () => {
@@ -305,5 +372,65 @@ describe('pull-to-refresh on iOS', () => {
     [0, 102, 'LoadFailed'],
   ])('reads a failure in NSURLErrorDomain: %i, code %i, as %s', async (domain, code, event) => {
     expect(await steps([`failure ${domain} ${code}`])).toEqual([event]);
+  });
+
+  it.each<[allowed: 0 | 1, mainFrame: 0 | 1, event: string]>([
+    [1, 1, 'LoadStarted'],
+    [0, 1, 'LoadStopped'],
+    [1, 0, 'OtherFrame'],
+    [0, 0, 'OtherFrame'],
+  ])('reads a navigation answered %i in the main frame %i as %s', async (allowed, mainFrame, event) => {
+    expect(await steps([`navigation ${allowed} ${mainFrame}`])).toEqual([event]);
+  });
+});
+
+describe('downloads on iOS', () => {
+  let decide: (lines: string[]) => Promise<string[]>;
+  let names: (lines: string[]) => Promise<string[]>;
+  beforeAll(async () => {
+    decide = await driver('originDriver', ['apple/RNCWebViewDownload.m']);
+    names = await driver('downloadDriver', ['apple/RNCWebViewDownload.m']);
+  }, 60_000);
+
+  type PolicyCase = [address: string, isString: 0 | 1, answer: 'save' | 'app'];
+  it.each<PolicyCase>([
+    [`${HOME}/invoices/1403-12.pdf?token=abc`, 1, 'save'],
+    [`${HOME}`, 1, 'save'],
+    ['HTTPS://Portal.Example.COM:443/report', 1, 'save'],
+    ['https://partner.example/file.pdf', 1, 'app'],
+    ['https://portal.example.com.evil.example/file.pdf', 1, 'app'],
+    ['https://user@portal.example.com/file.pdf', 1, 'app'],
+    ['http://portal.example.com/file.pdf', 1, 'app'],
+    ['https://portal.example.com:8443/file.pdf', 1, 'app'],
+    [`${HOME}/file.pdf`, 0, 'app'],
+  ])('a file answered at %s, the home declared as a string: %i: %s', async (address, isString, answer) => {
+    expect(await decide([`download ${isString} ${hexUtf8(HOME)} ${hexUtf8(address)}`])).toEqual([
+      answer,
+    ]);
+  });
+
+  const long = (bytes: number, char = 'a') => char.repeat(bytes);
+  type NameCase = [name: string, suggested: string | null, saved: string];
+  it.each<NameCase>([
+    ['a plain name', 'invoice.pdf', 'invoice.pdf'],
+    ['Persian letters and spaces', 'فاکتور اسفند ۱۴۰۳.pdf', 'فاکتور اسفند ۱۴۰۳.pdf'],
+    ['path separators', '../../Library/x.pdf', '___.._Library_x.pdf'],
+    ['a leading dot', '.profile', '_profile'],
+    ['control characters and a colon', 'a\tb\u007fc:d\\e.txt', 'a_b_c_d_e.txt'],
+    ['trailing dots and spaces', 'report.pdf. . ', 'report.pdf'],
+    ['nothing left', '. ', '_'],
+    ['an empty name', '', 'download'],
+    ['no name', null, 'download'],
+    ['a long name, cut keeping its extension', `${long(300)}.pdf`, `${long(251)}.pdf`],
+    ['a long name cut between whole characters', `${long(127, 'ب')}x.pdf`, `${long(125, 'ب')}.pdf`],
+    ['a long name with a long extension', `${long(250)}.${long(20, 'e')}`, `${long(250)}.${long(4, 'e')}`],
+  ])('%s: %p is saved as %p', async (name, suggested, saved) => {
+    const [hex] = await names([hexUtf8(suggested)]);
+    expect(Buffer.from(hex!.slice(1), 'hex').toString('utf8')).toBe(saved);
+  });
+
+  it('replaces bytes that are not UTF-8, keeping the rest', async () => {
+    const [hex] = await names(['x' + Buffer.from([0x61, 0xff, 0xc3, 0x28, 0xed, 0xa0, 0x80, 0x62]).toString('hex')]);
+    expect(Buffer.from(hex!.slice(1), 'hex').toString('utf8')).toBe('a__(___b');
   });
 });

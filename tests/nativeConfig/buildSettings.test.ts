@@ -102,7 +102,7 @@ describe('HOME_SITE_HOST', () => {
     );
   });
 
-  it('stops `expo config` with the reason on stderr', () => {
+  it('stops `expo config` with the reason on stderr, once and without a stack', () => {
     const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
     const run = spawnSync(process.execPath, [cli, 'config', '--type', 'public'], {
       cwd: ROOT,
@@ -116,9 +116,9 @@ describe('HOME_SITE_HOST', () => {
       timeout: 60_000,
     });
     expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain(
-      'HOME_SITE_HOST="portal.example.com:8443" is not a valid host name',
-    );
+    const reason = 'HOME_SITE_HOST="portal.example.com:8443" is not a valid host name';
+    expect(run.stderr.split(reason)).toHaveLength(2);
+    expect(run.stderr).not.toMatch(/^\s+at /m);
     expect(run.stdout).not.toContain('homeSiteHost');
   }, 60_000);
 });
@@ -345,6 +345,24 @@ describe('release builds', () => {
       },
       ['HOME_SITE_HOST', 'IOS_BUNDLE_IDENTIFIER'],
     ],
+    [
+      'APP_RELEASE=1, an IP address as the host',
+      { APP_RELEASE: '1' },
+      { ...REAL, HOME_SITE_HOST: '192.168.1.10' },
+      ['HOME_SITE_HOST'],
+    ],
+    [
+      'the production profile, a one-label host and an example package',
+      { EAS_BUILD_PROFILE: 'production' },
+      { ...REAL, HOME_SITE_HOST: 'portal', ANDROID_PACKAGE: 'com.example.portal' },
+      ['HOME_SITE_HOST', 'ANDROID_PACKAGE'],
+    ],
+    [
+      'a local build, an IP address as the host',
+      {},
+      { ...REAL, HOME_SITE_HOST: '192.168.1.10' },
+      [],
+    ],
   ];
 
   function check(marks: Environment, names: Record<string, string>) {
@@ -371,9 +389,9 @@ describe('release builds', () => {
     expect(() => check({ APP_RELEASE: '1' }, { ANDROID_PACKAGE: 'com.example.portal' })).toThrow(
       new RegExp(
         [
-          '  HOME_SITE_HOST=portal.example.com \\(the default\\)',
-          '  ANDROID_PACKAGE=com.example.portal',
-          '  IOS_BUNDLE_IDENTIFIER=com.example.wirelan \\(the default\\)',
+          '  HOME_SITE_HOST=portal.example.com \\(the default\\): an example name',
+          '  ANDROID_PACKAGE=com.example.portal: an example name',
+          '  IOS_BUNDLE_IDENTIFIER=com.example.wirelan \\(the default\\): an example name',
           '.*env in eas.json, as an EAS environment variable, or in .env.local',
         ].join('\n'),
       ),
@@ -398,6 +416,36 @@ describe('release builds', () => {
       else expect(build).toThrow(/^This is a release build \(APP_RELEASE=1\)/);
     },
   );
+
+  // Valid host names that no trusted certificate can name; `null`: the host can ship.
+  it.each<[host: string, problem: RegExp | null]>([
+    ['192.168.1.10', /^an IP address/],
+    ['10.0.0.1', /^an IP address/],
+    // A URL parser reads these as IPv4 addresses too.
+    ['portal.0x1f', /^an IP address/],
+    ['portal.443', /^an IP address/],
+    ['portal', /^a name of one label/],
+    ['10.portal.ir', null],
+    ['portal.wirelan-net.ir', null],
+  ])('a release with HOME_SITE_HOST=%s', (host, problem) => {
+    const line = `  HOME_SITE_HOST=${host}: `;
+    const names = { ...REAL, HOME_SITE_HOST: host };
+    const build = () => refuseExampleNamesInRelease({ APP_RELEASE: '1', ...names }, names);
+    if (problem === null) return expect(build).not.toThrow();
+    expect(build).toThrow(line);
+    let message = '';
+    try {
+      build();
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(
+      message
+        .split('\n')
+        .find((text) => text.startsWith(line))!
+        .slice(line.length),
+    ).toMatch(problem);
+  });
 
   it.each(['yes', 'true', '2', ' 1'])('APP_RELEASE=%j is refused, naming the setting', (flag) => {
     expect(() => releaseReason({ APP_RELEASE: flag })).toThrow(
@@ -429,6 +477,7 @@ describe('release builds', () => {
     'the production profile, real names',
     'APP_RELEASE=1, only the host set',
     'the preview profile, other example names',
+    'the production profile, a one-label host and an example package',
   ]);
 
   it('the expo config command follows the table', async () => {

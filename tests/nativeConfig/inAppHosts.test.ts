@@ -15,6 +15,10 @@ describe('IN_APP_HOSTS', () => {
     ['pay.bank.example.ir,*.shaparak.ir', ['pay.bank.example.ir', '*.shaparak.ir']],
     [' *.shaparak.ir , ipg-2.bank.example.ir ', ['*.shaparak.ir', 'ipg-2.bank.example.ir']],
     ['*.xn--mgbai9azgqp6j.ir,localhost', ['*.xn--mgbai9azgqp6j.ir', 'localhost']],
+    // Sites under public suffixes, and exact names that are suffixes: one host each.
+    ['*.uni.ac.ir,*.pay.github.io,co.uk', ['*.uni.ac.ir', '*.pay.github.io', 'co.uk']],
+    // An exception to a wildcard rule of the list is a site, not a suffix.
+    ['*.www.ck', ['*.www.ck']],
   ])('%j is read as %j', (value, hosts) => {
     expect(readInAppHosts({ IN_APP_HOSTS: value })).toEqual(hosts);
   });
@@ -39,6 +43,14 @@ describe('IN_APP_HOSTS', () => {
     ['a.example.ir,,b.example.ir', '', 'it is empty'],
     ['a.example.ir,', '', 'it is empty'],
     ['*.ir', '*.ir', 'it covers a whole top-level domain'],
+    // Public suffixes of the list's ICANN section, of its private section, and under a wildcard.
+    ['*.shaparak.ir,*.co.ir', '*.co.ir', 'co.ir is a public suffix'],
+    ['*.ac.ir', '*.ac.ir', 'ac.ir is a public suffix'],
+    ['*.co.uk', '*.co.uk', 'co.uk is a public suffix'],
+    ['*.xn--55qx5d.cn', '*.xn--55qx5d.cn', 'xn--55qx5d.cn is a public suffix'],
+    ['*.github.io', '*.github.io', 'github.io is a public suffix'],
+    ['*.s3.amazonaws.com', '*.s3.amazonaws.com', 's3.amazonaws.com is a public suffix'],
+    ['*.any.ck', '*.any.ck', 'any.ck is a public suffix'],
     ['*', '*', 'a * may only stand alone as the first label'],
     ['*.', '*.', 'it is empty'],
     ['*.*.shaparak.ir', '*.*.shaparak.ir', 'a * may only stand alone as the first label'],

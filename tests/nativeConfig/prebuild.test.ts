@@ -173,7 +173,7 @@ describe('generated Android project', () => {
     expect(defaults.strings.expo_system_ui_user_interface_style).toBe('light');
   });
 
-  it.each(['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'INTERNET'])(
+  it.each(['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'INTERNET', 'ACCESS_NETWORK_STATE'])(
     'requests %s',
     (name) => {
       const entries = permissionsOf(defaults).get(`android.permission.${name}`);
@@ -192,7 +192,7 @@ describe('generated Android project', () => {
   });
 
   // A remove marker, rather than no entry, also strips what a library's manifest adds.
-  it.each(['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'])(
+  it.each(['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'ACCESS_WIFI_STATE'])(
     'removes %s from the merged manifest',
     (name) => {
       const entries = permissionsOf(defaults).get(`android.permission.${name}`);
@@ -362,9 +362,12 @@ describe('links from other apps', () => {
     },
   );
 
-  it.each(runs)('%s: the associated domain is %s', (_label, host, run) => {
+  // webcredentials: iOS offers the site's saved passwords in the web view for that domain only.
+  it.each(runs)('%s: the associated domains are those of %s', (_label, host, run) => {
     const domains = run().entitlements?.['com.apple.developer.associated-domains'];
-    expect(domains).toEqual(host === null ? undefined : [`applinks:${host}`]);
+    expect(domains).toEqual(
+      host === null ? undefined : [`applinks:${host}`, `webcredentials:${host}`],
+    );
   });
 });
 

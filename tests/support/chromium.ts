@@ -1,21 +1,20 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { findOnPath, missingToolMessage } from './prerequisites';
+
 /** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH (Debian's, in CI). */
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+    const found = findOnPath(name);
+    if (found !== null) return found;
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(`${missingToolMessage('chromium')} Or name a Chromium in CHROMIUM_PATH.`);
 }
 
 // Without these, Chromium reaches for Google's services, which this network refuses.

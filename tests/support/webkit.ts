@@ -6,6 +6,8 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { requireTool } from './prerequisites';
+
 // WebKitGTK, the engine of iOS's WKWebView (WebKit and JavaScriptCore), driven through
 // WebKitWebDriver's W3C WebDriver HTTP interface: the driver starts Debian's MiniBrowser under
 // an Xvfb display of its own.
@@ -74,6 +76,7 @@ function freePort(): Promise<number> {
 
 /** Xvfb on the first free display, which it reports itself (never a fixed number). */
 async function startXvfb(cleanups: Cleanup[]): Promise<string> {
+  requireTool('Xvfb');
   const xvfb = spawn(
     'Xvfb',
     ['-displayfd', '3', '-nolisten', 'tcp', '-screen', '0', '1280x1024x24'],
@@ -132,6 +135,7 @@ async function startDriver(
   attempts = 3,
 ): Promise<Driver> {
   const port = await freePort();
+  requireTool('WebKitWebDriver');
   const driver = spawn('WebKitWebDriver', ['--host=127.0.0.1', `--port=${port}`], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,23 +1,10 @@
-import { pageScript } from '../pageScript';
-import { CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
+import { ADDRESS_PART_CHARS, CHUNK_BYTES, DOWNLOAD_POST_PREFIX, MAX_FILE_BYTES } from './transfer';
 
 /** How long a blob stays held after the page made an address for it. */
 export const BLOB_HOLD_MS = 60_000;
 
 /** The most bytes of blobs held at once; the oldest are let go first. */
 export const BLOB_HOLD_BYTES = 2 * MAX_FILE_BYTES;
-
-/** The window property under which the script offers the app its in-page fetch. */
-export const FETCH_KEY = 'appDownloads.fetch';
-
-/**
- * The script that makes a home-site download inside the page, with the page's own session
- * (HttpOnly cookies included), and sends it to the app. The address enters only as a JSON
- * string literal.
- */
-export function fetchDownloadScript(address: string): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(FETCH_KEY)})]; if (typeof f === 'function') f(${JSON.stringify(address)}); })();true;`;
-}
 
 /**
  * The page script that hands the app the files a home-site page makes itself: a followed
@@ -31,7 +18,7 @@ export function fetchDownloadScript(address: string): string {
  * source that could be turned back into a script.
  */
 export function downloadScript(secret: string, homeOrigin: string): string {
-  return pageScript`(function () {
+  return `(function () {
   'use strict';
   var w = window;
   if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;
@@ -50,6 +37,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var toStr = String;
   var strSlice = String.prototype.slice;
   var strIndexOf = String.prototype.indexOf;
+  var regexExec = RegExp.prototype.exec;
   var dateNow = Date.now;
   var then = Promise.prototype.then;
   var createObj = O.create;
@@ -65,14 +53,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var readAsDataURL = ReaderC.prototype.readAsDataURL;
   var readerResult = getter(ReaderC.prototype, 'result');
   var fetchF = w.fetch;
-  var ResponseProto = Response.prototype;
-  var responseBlob = ResponseProto.blob;
-  var responseOk = getter(ResponseProto, 'ok');
-  var responseStatus = getter(ResponseProto, 'status');
-  var responseHeaders = getter(ResponseProto, 'headers');
-  var headersGet = Headers.prototype.get;
-  var responseBody = getter(ResponseProto, 'body');
-  var bodyCancel = typeof ReadableStream === 'function' ? ReadableStream.prototype.cancel : null;
+  var responseBlob = Response.prototype.blob;
   var URLC = w.URL;
   var nativeCreateObjectURL = URLC.createObjectURL;
   var anchorProto = HTMLAnchorElement.prototype;
@@ -100,9 +81,9 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   var bridgePost = bridge && bridge.postMessage;
 
   var secret = ${JSON.stringify(secret)};
-  var homeOrigin = ${JSON.stringify(homeOrigin)};
   var MAX_FILE_BYTES = ${MAX_FILE_BYTES};
   var CHUNK_BYTES = ${CHUNK_BYTES};
+  var ADDRESS_PART_CHARS = ${ADDRESS_PART_CHARS};
   var HOLD_MS = ${BLOB_HOLD_MS};
   var HOLD_BYTES = ${BLOB_HOLD_BYTES};
 
@@ -127,6 +108,10 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     page = toStr(dateNow());
   }
   var count = 0;
+
+  // A transfer ends only with its document: the app hears of each new one in the main frame.
+  // A jump to an anchor, a history entry or a download keeps the document, and says nothing.
+  post(',"kind":"page","id":' + stringify(page));
 
   // One file at a time, in the order the page offered them. Callbacks, not promises: a
   // promise resolved with a promise calls its then, which a page can replace.
@@ -169,10 +154,17 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     apply(readAsDataURL, reader, [apply(blobSlice, blob, [start, end])]);
   }
 
-  // Opens a transfer; returns the id field of its further posts.
+  // Opens a transfer; returns the id field of its further posts. A long address (a data:
+  // address is the file itself) goes in parts first, so that no post is over the app's limit.
   function announce(via, address, downloadAttribute, contentDisposition, type, size) {
     var idField = ',"id":' + stringify(page + '-' + (++count));
-    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' + text(address) +
+    var at = 0;
+    for (; address.length - at > ADDRESS_PART_CHARS; at += ADDRESS_PART_CHARS) {
+      post(',"kind":"address"' + idField + ',"part":' +
+        text(apply(strSlice, address, [at, at + ADDRESS_PART_CHARS])));
+    }
+    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' +
+      text(at === 0 ? address : apply(strSlice, address, [at])) +
       ',"downloadAttribute":' + text(downloadAttribute) +
       ',"contentDisposition":' + text(contentDisposition) + ',"type":' + text(type) +
       ',"size":' + size);
@@ -210,6 +202,48 @@ export function downloadScript(secret: string, homeOrigin: string): string {
       });
     }
     next(0);
+  }
+
+  // A data: address in plain base64, the form that exports make, as its type and its bytes'
+  // base64 text; null for any other form, which is read through fetch. (WebKitGTK's fetch
+  // fails on the address of a file of 48 MiB.) Its header is read as fetch reads it.
+  var BASE64_HEADER = /^[\\t\\n\\f\\r ]*([^]*?);\\x20*base64[\\t\\n\\f\\r ]*$/i;
+  var BASE64_BODY = /^[A-Za-z0-9+/]*={0,2}$/;
+  function inlineBase64(address) {
+    if (apply(strSlice, address, [0, 5]) !== 'data:') return null;
+    if (apply(strIndexOf, address, ['#']) !== -1) return null;
+    var comma = apply(strIndexOf, address, [',']);
+    if (comma === -1) return null;
+    var header = apply(regexExec, BASE64_HEADER, [apply(strSlice, address, [5, comma])]);
+    if (header === null) return null;
+    var data = apply(strSlice, address, [comma + 1]);
+    if (data.length % 4 !== 0 || apply(regexExec, BASE64_BODY, [data]) === null) return null;
+    var type = header[1];
+    var inline = createObj(null);
+    inline.type = type === '' ? 'text/plain;charset=US-ASCII'
+      : type[0] === ';' ? 'text/plain' + type : type;
+    inline.data = data;
+    inline.size = data.length / 4 * 3 -
+      (data[data.length - 1] !== '=' ? 0 : data[data.length - 2] === '=' ? 2 : 1);
+    return inline;
+  }
+
+  // Sends a file given as base64 text, then calls done: the same posts as send().
+  function sendBase64(inline, via, address, downloadAttribute, done) {
+    var idField = announce(via, address, downloadAttribute, null, inline.type, inline.size);
+    if (inline.size > MAX_FILE_BYTES) {
+      done();
+      return;
+    }
+    var data = inline.data;
+    var step = CHUNK_BYTES / 3 * 4;
+    var chunks = 0;
+    for (var at = 0; at < data.length; at += step) {
+      post(',"kind":"chunk"' + idField + ',"index":' + (chunks++) + ',"data":"' +
+        apply(strSlice, data, [at, at + step]) + '"');
+    }
+    post(',"kind":"end"' + idField + ',"count":' + chunks);
+    done();
   }
 
   // Blobs behind the addresses the page made, newest last, held for a while and up to a size.
@@ -293,6 +327,11 @@ export function downloadScript(secret: string, homeOrigin: string): string {
       enqueue(function (done) { send(blob, 'link', address, name, null, done); });
       return;
     }
+    var inline = inlineBase64(address);
+    if (inline !== null) {
+      enqueue(function (done) { sendBase64(inline, 'link', address, name, done); });
+      return;
+    }
     fetchBlob(address, function (fetched) {
       enqueue(function (done) { send(fetched, 'link', address, name, null, done); });
     }, failLink(address, name));
@@ -349,36 +388,5 @@ export function downloadScript(secret: string, homeOrigin: string): string {
       return apply(original, this, arguments);
     };
   });
-
-  // The app's in-page fetch of a home-site download, with the page's session.
-  function fetchFile(address) {
-    address = toStr(address);
-    if (address !== homeOrigin && apply(strIndexOf, address, [homeOrigin + '/']) !== 0) return;
-    enqueue(function (done) {
-      function failed(reason) {
-        announceFailure('fetch', address, null, reason);
-        done();
-      }
-      later(apply(fetchF, w, [address, { credentials: 'include' }]), function (response) {
-        if (!apply(responseOk, response, [])) {
-          failed('the site answered ' + apply(responseStatus, response, []));
-          return;
-        }
-        var headers = apply(responseHeaders, response, []);
-        var disposition = apply(headersGet, headers, ['content-disposition']);
-        var length = apply(headersGet, headers, ['content-length']);
-        if (length !== null && +length > MAX_FILE_BYTES) {
-          announce('fetch', address, null, disposition, '', +length);
-          try { apply(bodyCancel, apply(responseBody, response, []), []); } catch (e) {}
-          done();
-          return;
-        }
-        later(apply(responseBlob, response, []), function (blob) {
-          send(blob, 'fetch', address, null, disposition, done);
-        }, function () { failed('the answer could not be read'); });
-      }, function () { failed('the request failed'); });
-    });
-  }
-  defineProperty(w, Symbol.for(${JSON.stringify(FETCH_KEY)}), { value: fetchFile });
 })();`;
 }

@@ -4,16 +4,23 @@ export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 /** Bytes of the file in one chunk: a multiple of 3, so that each chunk is whole base64. */
 export const CHUNK_BYTES = 3 * 256 * 1024;
 
+/**
+ * The most characters of an address in one post. A `data:` address holds the file itself, so a
+ * longer one is sent in parts ahead of its transfer's start, which carries the last part.
+ */
+export const ADDRESS_PART_CHARS = (CHUNK_BYTES / 3) * 2;
+
 /** Download posts of the app's injected script start with this. */
 export const DOWNLOAD_POST_PREFIX = '{"bridge":"download/1",';
 
-// A chunk's base64 text and the fields around it; longer posts are not even parsed.
+// A chunk's base64 text, or an address part as a JSON string (at most two characters for one),
+// and the fields around it; longer posts are not even parsed.
 const MAX_POST_CHARS = (CHUNK_BYTES / 3) * 4 + 64 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** How the app came to the file: a link the page followed, or the page fetching a download. */
-export type Via = 'link' | 'fetch';
+/** How the app came to the file: a link the page followed. */
+export type Via = 'link';
 
 /** One post of a transfer, as the app's script sends it. */
 export type TransferPost =
@@ -27,9 +34,13 @@ export type TransferPost =
       type: string;
       size: number;
     }
+  /** A part of the address, ahead of the start; the parts and the start's address join. */
+  | { kind: 'address'; id: string; part: string }
   | { kind: 'chunk'; id: string; index: number; data: string }
   | { kind: 'end'; id: string; count: number }
-  | { kind: 'fail'; id: string; reason: string };
+  | { kind: 'fail'; id: string; reason: string }
+  /** A new document of the main frame began; `id` is its own. */
+  | { kind: 'page'; id: string };
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number =>
@@ -58,11 +69,13 @@ export function parseTransferPost(data: unknown, secret: string): TransferPost |
   switch (kind) {
     case 'start': {
       const { via, address, downloadAttribute, contentDisposition, type, size } = post;
-      if ((via !== 'link' && via !== 'fetch') || !isString(address) || !isString(type)) return null;
+      if (via !== 'link' || !isString(address) || !isString(type)) return null;
       if (!stringOrNull(downloadAttribute) || !stringOrNull(contentDisposition)) return null;
       if (!isCount(size)) return null;
       return { kind, id, via, address, downloadAttribute, contentDisposition, type, size };
     }
+    case 'address':
+      return isString(post.part) ? { kind, id, part: post.part } : null;
     case 'chunk':
       return isCount(post.index) && isString(post.data)
         ? { kind, id, index: post.index, data: post.data }
@@ -71,6 +84,8 @@ export function parseTransferPost(data: unknown, secret: string): TransferPost |
       return isCount(post.count) ? { kind, id, count: post.count } : null;
     case 'fail':
       return isString(post.reason) ? { kind, id, reason: post.reason } : null;
+    case 'page':
+      return { kind, id };
     default:
       return null;
   }
@@ -115,10 +130,17 @@ function base64Bytes(data: string): number | null {
  */
 export class Transfers {
   private open: Open | null = null;
+  /** The address parts of the transfer that starts next, joined once: it may be tens of MB. */
+  private address: { id: string; parts: string[] } | null = null;
 
   receive(post: TransferPost): TransferStep[] {
+    if (post.kind === 'address') return this.addressPart(post);
     if (post.kind === 'start') return this.start(post);
     const open = this.open;
+    if (post.kind === 'page') {
+      // Transfer ids begin with their document's id: another document means the old one is gone.
+      return open !== null && !open.id.startsWith(`${post.id}-`) ? this.pageGone() : [];
+    }
     // A post for another transfer means the stream is not the script's order: the open one ends.
     if (open === null || open.id !== post.id) {
       return this.drop(
@@ -135,21 +157,37 @@ export class Transfers {
     }
   }
 
-  /** The page went away: a transfer it never finished is dropped. */
+  /** The page went away, or the web view or its content: a transfer not finished is dropped. */
   pageGone(): TransferStep[] {
-    return this.open === null ? [] : this.drop('the page went away');
+    return this.open === null && this.address === null ? [] : this.drop('the page went away');
+  }
+
+  private addressPart({ id, part }: Extract<TransferPost, { kind: 'address' }>): TransferStep[] {
+    const steps: TransferStep[] = [];
+    if (this.open !== null) steps.push(...this.drop(`${id} began before ${this.open.id} ended`));
+    const earlier = this.address;
+    if (earlier !== null && earlier.id !== id)
+      steps.push(...this.drop(`${earlier.id} never began`));
+    if (earlier?.id === id) earlier.parts.push(part);
+    else this.address = { id, parts: [part] };
+    return steps;
   }
 
   private start(post: Extract<TransferPost, { kind: 'start' }>): TransferStep[] {
-    const steps: TransferStep[] = post.via === 'link' ? [{ kind: 'log', line: post.address }] : [];
+    const ahead = this.address;
+    this.address = null;
+    const address = ahead?.id === post.id ? ahead.parts.join('') + post.address : post.address;
+    const steps: TransferStep[] = [{ kind: 'log', line: address }];
+    if (ahead !== null && ahead.id !== post.id)
+      steps.push({ kind: 'dropped', reason: `${ahead.id} never began` });
     if (this.open !== null)
       steps.push(...this.drop(`${post.id} began before ${this.open.id} ended`));
     if (post.size > MAX_FILE_BYTES) {
       steps.push({ kind: 'dropped', reason: `${post.size} bytes is over the limit` });
       return steps;
     }
-    const { kind: _, id, via: __, ...parts } = post;
-    this.open = { id, file: { ...parts, chunks: [] }, bytes: 0 };
+    const { kind: _, id, via: __, ...fields } = post;
+    this.open = { id, file: { ...fields, address, chunks: [] }, bytes: 0 };
     return steps;
   }
 
@@ -182,6 +220,7 @@ export class Transfers {
 
   private drop(reason: string): TransferStep[] {
     this.open = null;
+    this.address = null;
     return [{ kind: 'dropped', reason }];
   }
 }

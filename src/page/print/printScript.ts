@@ -1,4 +1,3 @@
-import { pageScript } from '../pageScript';
 import { PRINT_POST_PREFIX } from './printPost';
 
 /** The window property under which the script takes the app's word that printing is over. */
@@ -24,7 +23,7 @@ export function printDoneScript(): string {
  * page shown. Plain ES2017 text, as the app's other page scripts.
  */
 export function printScript(secret: string, homeOrigin: string): string {
-  return pageScript`(function () {
+  return `(function () {
   'use strict';
   var w = window;
   var homeOrigin = ${JSON.stringify(homeOrigin)};

@@ -1,4 +1,3 @@
-import { pageScript } from '../pageScript';
 import { SHARE_DONE_KEY, SHARE_POST_PREFIX } from './sharePost';
 
 /**
@@ -10,7 +9,7 @@ import { SHARE_DONE_KEY, SHARE_POST_PREFIX } from './sharePost';
  * injected. Plain ES2017 text, as the app's other page scripts.
  */
 export function shareScript(secret: string, homeOrigin: string): string {
-  return pageScript`(function () {
+  return `(function () {
   'use strict';
   var w = window;
   if (w.top !== w || w.location.origin !== ${JSON.stringify(homeOrigin)}) return;
@@ -133,9 +132,6 @@ export function shareScript(secret: string, homeOrigin: string): string {
   methods.canShare = function canShare() {
     return checked(shareData(arguments[0], 'canShare')) !== null;
   };
-  // The minifier drops the functions' own names; pages that look see the built-ins' names.
-  defineProperty(methods.share, 'name', { value: 'share' });
-  defineProperty(methods.canShare, 'name', { value: 'canShare' });
   defineProperty(NavProto, 'share', { value: methods.share, writable: true, enumerable: true, configurable: true });
   defineProperty(NavProto, 'canShare', { value: methods.canShare, writable: true, enumerable: true, configurable: true });
 

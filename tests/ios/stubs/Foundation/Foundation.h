@@ -71,6 +71,7 @@ typedef NSUInteger NSStringEncoding;
 enum { NSASCIIStringEncoding = 1 };
 @interface NSString : NSObject
 + (instancetype)stringWithFormat:(NSString *)format, ...;
++ (nullable instancetype)stringWithUTF8String:(const char *)nullTerminatedCString;
 - (BOOL)isEqualToString:(NSString *)aString;
 - (BOOL)hasPrefix:(NSString *)str;
 - (BOOL)hasSuffix:(NSString *)str;
@@ -100,6 +101,7 @@ enum { NSASCIIStringEncoding = 1 };
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 - (BOOL)containsObject:(ObjectType)anObject;
 @property (readonly) NSUInteger count;
+@property (nullable, nonatomic, readonly) ObjectType firstObject;
 @property (nullable, nonatomic, readonly) ObjectType lastObject;
 @end
 @interface NSMutableArray<ObjectType> : NSArray <ObjectType>
@@ -183,6 +185,7 @@ enum { NSURLErrorCancelled = -999 };
 // NSURL.h, NSURLRequest.h, NSURLResponse.h
 @interface NSURL : NSObject
 + (nullable instancetype)URLWithString:(NSString *)URLString;
+- (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @property (nullable, readonly, copy) NSString *absoluteString;
 @property (nullable, readonly, copy) NSString *host;
 @end
@@ -290,4 +293,26 @@ typedef struct {
 @interface NSBundle : NSObject
 @property (class, readonly, strong) NSBundle *mainBundle;
 - (nullable id)objectForInfoDictionaryKey:(NSString *)key;
+@end
+
+// NSFileManager.h, NSPathUtilities.h, NSUUID.h
+typedef NS_ENUM(NSUInteger, NSSearchPathDirectory){
+  NSCachesDirectory = 13,
+};
+typedef NS_OPTIONS(NSUInteger, NSSearchPathDomainMask){
+  NSUserDomainMask = 1,
+};
+typedef NSString *NSFileAttributeKey NS_TYPED_ENUM;
+@interface NSFileManager : NSObject
+@property (class, readonly, strong) NSFileManager *defaultManager;
+- (NSArray<NSURL *> *)URLsForDirectory:(NSSearchPathDirectory)directory
+                             inDomains:(NSSearchPathDomainMask)domainMask;
+- (BOOL)createDirectoryAtURL:(NSURL *)url
+    withIntermediateDirectories:(BOOL)createIntermediates
+                     attributes:(nullable NSDictionary<NSFileAttributeKey, id> *)attributes
+                          error:(NSError **)error;
+@end
+@interface NSUUID : NSObject
++ (instancetype)UUID;
+@property (readonly, copy) NSString *UUIDString;
 @end

@@ -51,8 +51,18 @@ typedef NS_ENUM(NSInteger, WKNavigationActionPolicy){
 typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy){
   WKNavigationResponsePolicyCancel,
   WKNavigationResponsePolicyAllow,
+  WKNavigationResponsePolicyDownload API_AVAILABLE(ios(14.5)),
 };
 @protocol WKNavigationDelegate <NSObject>
+@end
+
+// WKDownload.h, WKDownloadDelegate.h
+API_AVAILABLE(ios(14.5))
+@protocol WKDownloadDelegate <NSObject>
+@end
+API_AVAILABLE(ios(14.5))
+@interface WKDownload : NSObject
+@property (nonatomic, weak) id<WKDownloadDelegate> delegate;
 @end
 
 // WKUIDelegate.h

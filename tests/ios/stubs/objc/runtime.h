@@ -13,3 +13,8 @@ Class objc_allocateClassPair(Class superclass, const char *name, unsigned long e
 void objc_registerClassPair(Class cls);
 Class object_setClass(id obj, Class cls);
 IMP imp_implementationWithBlock(id block);
+typedef enum objc_AssociationPolicy {
+  OBJC_ASSOCIATION_RETAIN_NONATOMIC = 1,
+} objc_AssociationPolicy;
+void objc_setAssociatedObject(id object, const void *key, id value, objc_AssociationPolicy policy);
+id objc_getAssociatedObject(id object, const void *key);

@@ -1,5 +1,7 @@
 package android.webkit;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/JavascriptInterface.java
+// Stub: AOSP frameworks/base core/java/android/webkit/JavascriptInterface.java, kept at run time as the real one is
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)
+@java.lang.annotation.Target(java.lang.annotation.ElementType.METHOD)
 public @interface JavascriptInterface {
 }

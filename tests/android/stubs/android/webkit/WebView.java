@@ -1,9 +1,10 @@
 package android.webkit;
 
 import android.content.Context;
+import android.view.MotionEvent;
 import android.widget.AbsoluteLayout;
 
-// Stub for type-checking only: AOSP frameworks/base core/java/android/webkit/WebView.java
+// Stub for type-checking, with bodies for the JDK runs (the page's side of a touch is printed): AOSP frameworks/base core/java/android/webkit/WebView.java
 public class WebView extends AbsoluteLayout {
     public class WebViewTransport {
         public synchronized void setWebView(WebView webview) { throw new RuntimeException("Stub!"); }
@@ -20,4 +21,9 @@ public class WebView extends AbsoluteLayout {
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
     public boolean canGoForward() { throw new RuntimeException("Stub!"); }
     public void destroy() { }
+    @Override public boolean onTouchEvent(MotionEvent event) {
+        String[] names = {"down", "up", "move", "cancel", "", "pointer-down", "pointer-up"};
+        System.out.println("page " + names[event.getActionMasked()] + " y=" + event.getY());
+        return true;
+    }
 }

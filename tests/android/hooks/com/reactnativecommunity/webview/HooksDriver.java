@@ -9,7 +9,10 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Parcelable;
+import android.view.MotionEvent;
 import android.webkit.ConsoleMessage;
+import android.webkit.JavascriptInterface;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
@@ -30,8 +33,10 @@ import java.io.File;
 import java.io.InputStreamReader;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
+import java.lang.reflect.Method;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
 import java.util.Map;
@@ -41,16 +46,21 @@ import java.util.TreeSet;
 /**
  * Runs the patched package classes (RNCWebChromeClient, RNCWebView, RNCWebViewClient,
  * RNCWebViewModuleImpl) on the JDK, in a host that records what they do. One command a line:
- *   home ORIGIN|- | page URL | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
+ *   home ORIGIN|- | page URL|- | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
  *   request NAME ORIGIN RES...    the page asks for VIDEO and/or AUDIO
  *   user grant|deny               how the user answers the next dialogs
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
  *   answer-with PERM...           that slot gets an answer to another module's dialog
  *   other                         another module asks for a permission: it takes the slot
+ *   busy                          the activity has a permission request of its own outstanding:
+ *                                 Activity.requestPermissions answers at once with no results
  *   geo ORIGIN                    the page asks for the location
  *   resume | turn | destroy       the host's resume listeners run (React Native delivers a queued
  *                                 answer right after them: write answer next); the UI loop runs
- *                                 what was posted; the host is destroyed
+ *                                 what was posted (through the view or a Handler); the host is destroyed
+ *   detach | attach               the view leaves or rejoins the window: View.post holds runnables
+ *                                 meanwhile, as AOSP's View.post does without an AttachInfo
+ *   pause                         the host's pause listeners run (the app leaves the foreground)
  *   console TEXT | post string TEXT | post buffer | failing-app | no-js | load URL | no-activity
  *   file CAPTURE ACCEPT...        a file input opens (CAPTURE: capture or -)
  *   shoot                         the camera app writes the newest capture file
@@ -58,6 +68,10 @@ import java.util.TreeSet;
  *   early TEXT | early -          the view manager sets the early script, or clears it
  *   started URL                   a page starts loading (onPageStarted)
  *   lacks FEATURE | rejects-rules the web view lacks an androidx.webkit feature; it rejects every origin rule
+ *   touch down|move X Y | touch up|cancel|pointer-down   a touch event reaches the web view
+ *   says top|not                  the page's script calls the pull interface
+ *   root DELTA SCROLLY            the engine moves the root scroller (View.overScrollBy)
+ *   gone                          the renderer is gone (onRenderProcessGone)
  * Prints what the host saw: dialogs, answers, chooser intents, events reaching the app, logs,
  * scripts evaluated in the page and registered at document start.
  */
@@ -68,6 +82,9 @@ public final class HooksDriver {
     }
 
     static final List<Runnable> loop = new ArrayList<>();
+    // What View.post holds while the view is detached (View.getRunQueue), run when it attaches.
+    static final List<Runnable> heldByView = new ArrayList<>();
+    static boolean attached = true;
     static final Set<String> held = new HashSet<>();
     static final Set<String> declared = new HashSet<>();
     static String home = "https://portal.example.com";
@@ -75,6 +92,7 @@ public final class HooksDriver {
     static boolean userGrants = true;
     static boolean appFails = false;
     static boolean noActivity = false;
+    static boolean busy = false;
     static boolean recording = false;
     static JavaScriptContextHolder jsContext = new JavaScriptContextHolder() {
         @Override public long get() { return 1; }
@@ -83,6 +101,10 @@ public final class HooksDriver {
     static String[] shown;
     static File filesDir;
     static RNCWebViewModule module;
+    static final Map<String, Object> interfaces = new HashMap<>();
+    // A refresh layout as the web view's nested-scrolling parent: it holds what it was handed
+    // and gives it back on upward pre-scrolls.
+    static int layoutHolds = 0;
 
     static String shortName(String name) {
         return name.replace("android.permission.", "").replace("android.webkit.resource.", "")
@@ -100,6 +122,8 @@ public final class HooksDriver {
             note("dialog " + names(permissions));
             slot = listener;
             shown = permissions;
+            // AOSP Activity.requestPermissions: "Can request only one set of permissions at a time".
+            if (busy) deliver(new String[0], new int[0]);
         }
         @Override public void startActivityForResult(Intent intent, int requestCode) {
             String text = shortName(intent.getAction());
@@ -183,8 +207,14 @@ public final class HooksDriver {
         }
         @Override public Uri getOrigin() { return origin; }
         @Override public String[] getResources() { return resources; }
-        @Override public void grant(String[] granted) { note(name + " grant " + names(granted)); }
-        @Override public void deny() { note(name + " deny"); }
+        boolean processed = false;
+        @Override public void grant(String[] granted) { processed(); note(name + " grant " + names(granted)); }
+        @Override public void deny() { processed(); note(name + " deny"); }
+        // As Chromium's AwPermissionRequest.validate(): a request is answered once.
+        void processed() {
+            if (processed) throw new IllegalStateException("Either grant() or deny() has been already called.");
+            processed = true;
+        }
     }
 
     static final class Message extends WebMessageCompat {
@@ -215,13 +245,34 @@ public final class HooksDriver {
         filesDir = Files.createTempDirectory("capture-").toFile();
         module = new RNCWebViewModule(APP);
         RNCWebView webView = new RNCWebView(THEMED) {
-            @Override public boolean post(Runnable action) { loop.add(action); return true; }
+            @Override public boolean post(Runnable action) { (attached ? loop : heldByView).add(action); return true; }
             @Override public String getUrl() { return page; }
             @Override public WebSettings getSettings() {
                 return new WebSettings() {
                     @Override public boolean getJavaScriptEnabled() { return true; }
                 };
             }
+            @Override public void addJavascriptInterface(Object object, String name) { interfaces.put(name, object); }
+            @Override public void setNestedScrollingEnabled(boolean enabled) { if (!enabled) note("nested scrolling off"); }
+            @Override public boolean startNestedScroll(int axes) {
+                note("nested start " + (axes == SCROLL_AXIS_VERTICAL ? "vertical" : axes));
+                layoutHolds = 0;
+                return true;
+            }
+            @Override public boolean dispatchNestedPreScroll(int dx, int dy, int[] consumed, int[] offsetInWindow) {
+                int taken = dy <= 0 ? 0 : Math.min(dy, layoutHolds);
+                layoutHolds -= taken;
+                consumed[0] = 0;
+                consumed[1] = taken;
+                note("nested pre-scroll " + dx + "," + dy + " consumed " + taken);
+                return true;
+            }
+            @Override public boolean dispatchNestedScroll(int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed, int[] offsetInWindow) {
+                if (dyUnconsumed < 0) layoutHolds -= dyUnconsumed;
+                note("nested scroll consumed " + dxConsumed + "," + dyConsumed + " unconsumed " + dxUnconsumed + "," + dyUnconsumed);
+                return true;
+            }
+            @Override public void stopNestedScroll() { note("nested stop, layout holds " + layoutHolds); }
             @Override public void evaluateJavascript(String script, ValueCallback<String> callback) {
                 if (!recording) return;
                 // The package's own object script is long and always the same.
@@ -249,7 +300,7 @@ public final class HooksDriver {
     static void run(String command, String[] rest, String line, RNCWebView webView, RNCWebChromeClient chrome) {
         switch (command) {
             case "home": home = rest[0].equals("-") ? null : rest[0]; break;
-            case "page": page = rest[0]; break;
+            case "page": page = rest[0].equals("-") ? null : rest[0]; break;
             case "held": for (String name : rest) held.add(permission(name)); break;
             case "declared": declared.clear(); for (String name : rest) declared.add(permission(name)); break;
             case "user": userGrants = rest[0].equals("grant"); break;
@@ -283,12 +334,20 @@ public final class HooksDriver {
                 };
                 break;
             case "resume": webView.onHostResume(); break;
+            case "pause": webView.onHostPause(); break;
             case "turn": {
                 List<Runnable> tasks = new ArrayList<>(loop);
                 loop.clear();
                 for (Runnable task : tasks) task.run();
+                android.os.Handler.runOneTurnOfTheMainLoop();
                 break;
             }
+            case "detach": attached = false; break;
+            case "attach":
+                attached = true;
+                loop.addAll(heldByView);
+                heldByView.clear();
+                break;
             case "destroy": webView.onHostDestroy(); break;
             case "geo":
                 chrome.onGeolocationPermissionsShowPrompt(rest[0], (origin, allow, retain) -> note("geo " + origin + (allow ? " allow" : " deny")));
@@ -304,13 +363,22 @@ public final class HooksDriver {
                 break;
             case "no-js": jsContext = null; break;
             case "no-activity": noActivity = true; break;
+            case "busy": busy = true; break;
             case "load":
                 note("load " + (new RNCWebViewClient().shouldOverrideUrlLoading(webView, rest[0]) ? "blocked" : "goes on"));
                 break;
             case "file": {
                 final boolean capture = rest[0].equals("capture");
                 final String[] accept = rest.length > 1 ? Arrays.copyOfRange(rest, 1, rest.length) : new String[]{""};
-                ValueCallback<Uri[]> callback = value -> note("input gets " + (value == null ? "no files" : value.length + " files"));
+                // As Chromium's file chooser callback (WebViewContentsClientAdapter.showFileChooser): one answer.
+                ValueCallback<Uri[]> callback = new ValueCallback<Uri[]>() {
+                    boolean completed = false;
+                    @Override public void onReceiveValue(Uri[] value) {
+                        if (completed) throw new IllegalStateException("showFileChooser result was already called");
+                        completed = true;
+                        note("input gets " + (value == null ? "no files" : value.length + " files"));
+                    }
+                };
                 chrome.onShowFileChooser(webView, callback, new WebChromeClient.FileChooserParams() {
                     @Override public int getMode() { return 0; }
                     @Override public String[] getAcceptTypes() { return accept; }
@@ -345,6 +413,34 @@ public final class HooksDriver {
             case "started": new RNCWebViewClient().onPageStarted(webView, rest[0], null); break;
             case "lacks": System.setProperty("webview.lacks." + rest[0], "true"); break;
             case "rejects-rules": System.setProperty("webview.rejectsRules", "true"); break;
+            case "touch": {
+                int action = Arrays.asList("down", "up", "move", "cancel", "", "pointer-down").indexOf(rest[0]);
+                if (action == MotionEvent.ACTION_POINTER_DOWN) action |= 1 << MotionEvent.ACTION_POINTER_INDEX_SHIFT;
+                float x = rest.length > 1 ? Float.parseFloat(rest[1]) : 0;
+                float y = rest.length > 2 ? Float.parseFloat(rest[2]) : 0;
+                MotionEvent event = MotionEvent.obtain(0, 0, action, x, y, 0);
+                webView.onTouchEvent(event);
+                // The caller's event is as it was: the shift is for the page only.
+                if (event.getY() != y) note("event left shifted to y=" + event.getY());
+                break;
+            }
+            case "says": {
+                Object bridge = interfaces.get(RNCWebView.PULL_INTERFACE);
+                try {
+                    Method method = bridge.getClass().getMethod("atTop", boolean.class);
+                    if (!method.isAnnotationPresent(JavascriptInterface.class)) throw new IllegalStateException("not exposed to the page");
+                    method.invoke(bridge, rest[0].equals("top"));
+                } catch (ReflectiveOperationException e) {
+                    throw new RuntimeException(e);
+                }
+                break;
+            }
+            case "root": webView.overScrollBy(0, Integer.parseInt(rest[0]), 0, Integer.parseInt(rest[1]), 0, 2000, 0, 0, true); break;
+            case "gone":
+                new RNCWebViewClient().onRenderProcessGone(webView, new RenderProcessGoneDetail() {
+                    @Override public boolean didCrash() { return true; }
+                });
+                break;
             default: throw new IllegalArgumentException(line);
         }
     }

@@ -1,0 +1,257 @@
+import { act } from '@testing-library/react-native';
+import type { NetworkState } from 'expo-network';
+import { AppState, Linking, Platform } from 'react-native';
+
+import { MyApp } from './MyApp';
+import { networkBecomes, networkBecomesQuietly, offline, online } from '../testSupport/network';
+import { logLines } from '../testSupport/opener';
+import {
+  askNavigation,
+  fireWebViewEvent,
+  homeHost,
+  renderApp,
+  sentCommands,
+  settle,
+  startPage,
+  webViewCommands,
+  webViewHost,
+} from '../testSupport/webView';
+
+const home = `https://${homeHost}`;
+const bills = `${home}/bills/2026-11`;
+// Android: a Wi-Fi the system has not validated (a captive portal); iOS reports no such state.
+const captive: NetworkState = { ...online, isInternetReachable: false };
+
+const getInitialURL = jest.mocked(Linking.getInitialURL);
+const appStateListener = jest.mocked(AppState.addEventListener);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logLines.mockImplementation(() => {});
+  getInitialURL.mockResolvedValue(null);
+});
+
+/** The web view asks about a main-frame navigation as this platform does (on iOS of type other). */
+function ask(url: string): boolean {
+  return askNavigation(url, { navigationType: 'other' });
+}
+
+/** The source the web view was last given; the native side loads it when its value changes. */
+function source(): { uri: string; method?: string } {
+  return webViewHost().props.newSource;
+}
+
+/**
+ * A main-frame load of `address` starts and fails with `code`, as this platform reports it: on
+ * iOS the error event carries the web view's URL, which the failure leaves at the page shown
+ * before (`shown`, none on a first load); Android's carries the failing address.
+ */
+function loadFails(address: string, code: number, shown = ''): void {
+  fireWebViewEvent('loadingStart', { url: address, loading: true });
+  const url = Platform.OS === 'ios' ? shown : address;
+  fireWebViewEvent('loadingError', {
+    url,
+    code,
+    description: 'failed',
+    domain: 'NSURLErrorDomain',
+  });
+}
+
+function networkEvent(state: NetworkState): void {
+  act(() => networkBecomes(state));
+}
+
+/** The app comes to the foreground again; the check it makes then is answered. */
+async function appBecomesActive(): Promise<void> {
+  const listeners = appStateListener.mock.calls.filter(([event]) => event === 'change');
+  expect(listeners.length).toBeGreaterThan(0);
+  act(() => listeners.forEach(([, listener]) => listener('active')));
+  await settle();
+}
+
+/** The app starts with the network in `state` and its first load, of the start page, fails. */
+async function startFails(state: NetworkState, code: number): Promise<void> {
+  networkBecomesQuietly(state);
+  await renderApp(<MyApp />);
+  await settle();
+  // iOS asks about the start request and logs it; only what follows counts here.
+  if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+  logLines.mockClear();
+  loadFails(startPage, code);
+}
+
+/**
+ * Counts the loads the app has started since it was made: on iOS new sources, which the web
+ * view asks about (the question is answered here); on Android reloads of the failed page, which
+ * the package's source would skip. Call it after each step.
+ */
+function loadCounter(address: string): () => number {
+  let last = JSON.stringify(source());
+  let sources = 0;
+  return () => {
+    if (JSON.stringify(source()) !== last) {
+      last = JSON.stringify(source());
+      sources += 1;
+      expect(source().uri).toBe(address);
+      expect(ask(address)).toBe(true);
+    }
+    if (Platform.OS === 'ios') return sources;
+    expect(sources).toBe(0);
+    return webViewCommands.reload.mock.calls.length;
+  };
+}
+
+/** The failed page is loaded again, and logged once: by iOS's question, or by the app on Android. */
+function expectLoadedOnce(loads: () => number, address: string): void {
+  expect(loads()).toBe(1);
+  expect(logLines.mock.calls).toEqual([[address]]);
+  expect(Object.keys(sentCommands())).toEqual(Platform.OS === 'ios' ? [] : ['reload']);
+}
+
+// Codes as each platform's web view reports a failed main-frame load.
+type CodeCase = [what: string, code: number, retried: boolean];
+const codes: Record<string, CodeCase[]> = {
+  android: [
+    ['no connection or host not found (ERROR_HOST_LOOKUP)', -2, true],
+    ['connection failed (ERROR_CONNECT)', -6, true],
+    ['network I/O suspended (ERROR_IO)', -7, true],
+    ['timed out (ERROR_TIMEOUT)', -8, true],
+    ['an untrusted certificate (SslError.SSL_UNTRUSTED)', 3, false],
+    ['an expired certificate (SslError.SSL_NOTYETVALID)', 0, false],
+    ['a failed TLS handshake (ERROR_FAILED_SSL_HANDSHAKE)', -11, false],
+    ['an unknown error (ERROR_UNKNOWN)', -1, false],
+  ],
+  ios: [
+    ['not connected (NSURLErrorNotConnectedToInternet)', -1009, true],
+    ['host not found (NSURLErrorCannotFindHost)', -1003, true],
+    ['connection lost (NSURLErrorNetworkConnectionLost)', -1005, true],
+    ['timed out (NSURLErrorTimedOut)', -1001, true],
+    ['mobile data off for the app (NSURLErrorDataNotAllowed)', -1020, true],
+    ['a failed TLS connection (NSURLErrorSecureConnectionFailed)', -1200, false],
+    ['an untrusted certificate (NSURLErrorServerCertificateUntrusted)', -1202, false],
+    ['a cancelled load (NSURLErrorCancelled)', -999, false],
+  ],
+};
+
+describe(`back online on ${Platform.OS}`, () => {
+  it.each<CodeCase>(codes[Platform.OS]!)(
+    'a first load failed by %s (%i), then the network back: loaded again once: %s',
+    async (_what, code, retried) => {
+      await startFails(offline, code);
+      const loads = loadCounter(startPage);
+
+      networkEvent(online);
+
+      if (retried) {
+        expectLoadedOnce(loads, startPage);
+      } else {
+        expect(loads()).toBe(0);
+        expect(logLines).not.toHaveBeenCalled();
+        expect(sentCommands()).toEqual({});
+      }
+    },
+  );
+
+  type ReportCase = [what: string, start: NetworkState, reports: NetworkState[], loads: number];
+  it.each<ReportCase>([
+    ['offline, then online', offline, [online], 1],
+    ['back twice', offline, [online, offline, online, online], 1],
+    ['connected but not reachable', offline, [captive], 0],
+    ['connected but not reachable, then reachable', offline, [captive, online], 1],
+    // Android repeats reachable reports on every capability change: none is "back".
+    ['online all along, reported again', online, [online, online], 0],
+    ['online, lost, back', online, [online, offline, online], 1],
+  ])('the network %s: %i load(s)', async (_what, start, reports, loads) => {
+    await startFails(start, Platform.OS === 'ios' ? -1009 : -2);
+    const loaded = loadCounter(startPage);
+
+    for (const report of reports) {
+      networkEvent(report);
+      loaded();
+    }
+
+    expect(loaded()).toBe(loads);
+    expect(logLines).toHaveBeenCalledTimes(loads);
+  });
+
+  it('an event missed while in the background: the check on becoming active loads the page', async () => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    const loads = loadCounter(startPage);
+
+    await appBecomesActive();
+    expect(loads()).toBe(0);
+
+    networkBecomesQuietly(online);
+    await appBecomesActive();
+    expectLoadedOnce(loads, startPage);
+
+    networkBecomesQuietly(offline);
+    await appBecomesActive();
+    networkBecomesQuietly(online);
+    await appBecomesActive();
+    expectLoadedOnce(loads, startPage);
+  });
+
+  it('a failed tap from a page shown: the tapped address is loaded again, not the page', async () => {
+    await renderApp(<MyApp />);
+    fireWebViewEvent('loadingStart', { url: startPage, loading: true });
+    fireWebViewEvent('loadingFinish', { url: startPage });
+    logLines.mockClear();
+    expect(ask(bills)).toBe(true);
+
+    loadFails(bills, Platform.OS === 'ios' ? -1005 : -6, startPage);
+    const loads = loadCounter(bills);
+    logLines.mockClear();
+    networkEvent(offline);
+    networkEvent(online);
+
+    expectLoadedOnce(loads, bills);
+  });
+
+  it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
+    const clock = jest.spyOn(performance, 'now');
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    for (const seconds of [0, 1, 2, 3, 4]) {
+      clock.mockReturnValue(seconds * 1000);
+      if (Platform.OS === 'android') {
+        fireWebViewEvent('renderProcessGone', { url: startPage, didCrash: true });
+      } else {
+        fireWebViewEvent('contentProcessDidTerminate', { url: startPage });
+      }
+    }
+    const dead = source();
+    for (const command of Object.values(webViewCommands)) command.mockClear();
+
+    networkEvent(online);
+
+    expect(source()).toEqual(dead);
+    expect(logLines).not.toHaveBeenCalled();
+    expect(sentCommands()).toEqual({});
+    clock.mockRestore();
+  });
+
+  type LinkCase = [what: string, navigate: () => void, shown: string];
+  it.each<LinkCase>([
+    ['a link tapped in the error page', () => expect(ask(bills)).toBe(true), startPage],
+    [
+      'a link from another app',
+      () => {
+        const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+        act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url: bills }));
+      },
+      bills,
+    ],
+  ])('%s after the failure, then the network back: that page stays', async (_what, go, shown) => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    go();
+    const after = source();
+    const lines = logLines.mock.calls.length;
+
+    networkEvent(online);
+
+    expect(source()).toEqual(after);
+    expect(source().uri).toBe(shown);
+    expect(logLines).toHaveBeenCalledTimes(lines);
+    expect(sentCommands()).toEqual({});
+  });
+});

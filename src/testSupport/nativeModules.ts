@@ -1,0 +1,37 @@
+import { randomFillSync } from 'node:crypto';
+
+// The native modules of expo-sharing, expo-web-browser, expo-crypto and expo-print, as
+// jest.setup.ts puts them where each package's own JavaScript requires them. The share sheet,
+// the in-app browser and the print dialog record what they were offered; Node's strong source
+// stands in for the system's.
+
+/** expo-sharing's native module. */
+export const sharingModule = {
+  shareAsync: jest.fn(async (_url: string, _options: object): Promise<void> => {}),
+};
+
+/** expo-web-browser's native module: the view opens, and on iOS answers when it is closed. */
+export const webBrowserModule = {
+  openBrowserAsync: jest.fn(async (_url: string, _options: object): Promise<{ type: string }> => ({
+    type: 'opened',
+  })),
+};
+
+/** expo-crypto's native module; like Android's, it fills the array in place. */
+export const cryptoModule = {
+  getRandomValues: jest.fn((array: Uint8Array): void => {
+    randomFillSync(array);
+  }),
+};
+
+/** The AES classes that expo-crypto's entry extends when it is loaded; the app uses none. */
+export const cryptoAesModule = {
+  EncryptionKey: class {},
+  SealedData: class {},
+};
+
+/** expo-print's native module: the dialog opens; each print is recorded. */
+export const printModule = {
+  Orientation: { portrait: 'portrait', landscape: 'landscape' },
+  print: jest.fn(async (_options: object): Promise<void> => {}),
+};

@@ -1,0 +1,48 @@
+import type { NetworkState } from 'expo-network';
+
+type Listener = (state: NetworkState) => void;
+
+export const online: NetworkState = {
+  type: 'WIFI' as NetworkState['type'],
+  isConnected: true,
+  isInternetReachable: true,
+};
+export const offline: NetworkState = {
+  type: 'NONE' as NetworkState['type'],
+  isConnected: false,
+  isInternetReachable: false,
+};
+
+const listeners = new Set<Listener>();
+let current: NetworkState = online;
+
+/**
+ * expo-network's native module: it answers checks with the state the test set, and sends its
+ * state event to the listeners the package added.
+ */
+export const networkModule = {
+  getNetworkStateAsync: async () => current,
+  addListener(eventName: string, listener: Listener) {
+    if (eventName !== 'onNetworkStateChanged') throw new Error(`no event ${eventName}`);
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+  removeListeners() {},
+};
+
+/** A fresh test: the device is online, and no listener is left from an earlier one. */
+export function resetNetwork(): void {
+  current = online;
+  listeners.clear();
+}
+
+/** The device's state changes without the system telling the app (an event missed). */
+export function networkBecomesQuietly(state: NetworkState): void {
+  current = state;
+}
+
+/** The device's state changes and the system sends its event. */
+export function networkBecomes(state: NetworkState): void {
+  current = state;
+  listeners.forEach((listener) => listener(state));
+}
