@@ -6,8 +6,7 @@ import { backInApp } from './backInApp';
 import type { ScriptTarget } from './navigationHandler';
 import { createShareRequests } from './shareRequests';
 import { addressText, isHomeAddress, type Log } from '../page/navigationPolicy';
-import { parsePrintPost } from '../page/print/printPost';
-import { printDoneScript } from '../page/print/printScript';
+import { parsePrintPost, printDoneScript } from '../page/print/printPost';
 
 export interface PageRequestDeps {
   homeSitePrefix: string;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AppState, Platform, Share, type AppStateStatus } from 'react-native';
 
 import { MyApp } from './MyApp';
-import { printDoneScript } from '../page/print/printScript';
+import { printDoneScript } from '../page/print/printPost';
 import { shareDoneScript } from '../page/share/sharePost';
 import { printModule } from '../testSupport/nativeModules';
 import {

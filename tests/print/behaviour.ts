@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { parsePrintPost } from '../../src/page/print/printPost';
-import { printDoneScript } from '../../src/page/print/printScript';
+import { parsePrintPost, printDoneScript } from '../../src/page/print/printPost';
 import { servePages, type Pages, type Site } from '../support/site';
 
 // The app's print script in a real engine: what the page's print() sends, and the page's

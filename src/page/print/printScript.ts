@@ -1,18 +1,7 @@
-import { PRINT_POST_PREFIX } from './printPost';
-
-/** The window property under which the script takes the app's word that printing is over. */
-export const PRINT_DONE_KEY = 'appPrint.done';
+import { PRINT_DONE_KEY, PRINT_POST_PREFIX } from './printPost';
 
 /** The largest picture, in pixels, that the printed copy carries drawn in. */
 export const MAX_PICTURE_PIXELS = 4_000_000;
-
-/**
- * The script that tells the page its print dialog is gone. Any script of the page may call the
- * same function: it can only end its own wait early, so the call carries no secret.
- */
-export function printDoneScript(): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(PRINT_DONE_KEY)})]; if (typeof f === 'function') f(); })();true;`;
-}
 
 /**
  * The page script behind a home-site page's `window.print()`, which neither platform's web view
