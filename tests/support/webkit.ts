@@ -187,7 +187,11 @@ export async function launchWebKit(): Promise<WebKit> {
   const outside: string[] = [];
   try {
     const home = await mkdtemp(join(tmpdir(), 'webkit-'));
-    cleanups.push(() => rm(home, { recursive: true, force: true }));
+    // The browser's web processes can still be writing their shader cache as it goes: retry
+    // on a folder that filled again (ENOTEMPTY) instead of failing the suite.
+    cleanups.push(() =>
+      rm(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }),
+    );
     const display = await startXvfb(cleanups);
     const proxy = await startRefusingProxy(cleanups, outside);
     const driver = await startDriver(cleanups, {
