@@ -3,6 +3,7 @@ import type { NetworkState } from 'expo-network';
 import { AppState, Linking, Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
+import { loadScript } from '../platform/navigationHandler';
 import { networkBecomes, networkBecomesQuietly, offline, online } from '../testSupport/network';
 import { logLines } from '../testSupport/opener';
 import {
@@ -206,6 +207,36 @@ describe(`back online on ${Platform.OS}`, () => {
     networkEvent(online);
 
     expectLoadedOnce(loads, bills);
+  });
+
+  it('a failed load of the page shown (a pull of it), then the network back: that page is loaded again once', async () => {
+    await renderApp(<MyApp />);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    fireWebViewEvent('loadingStart', { url: startPage, loading: true });
+    fireWebViewEvent('loadingFinish', { url: startPage });
+    // iOS's pull asks about a new request for the page shown; Android's is the app's reload.
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2, startPage);
+    const before = source();
+    for (const command of Object.values(webViewCommands)) command.mockClear();
+    logLines.mockClear();
+
+    networkEvent(offline);
+    networkEvent(online);
+
+    // What the web view loads: the package drops a new source whose address is the one the web
+    // view shows (visitSource in the iOS package), a reload loads the page shown, and a script
+    // loads what it assigns.
+    const commands = sentCommands();
+    const scripts = (commands.injectJavaScript ?? []).map(([script]) => String(script));
+    const loads = [
+      ...(source() !== before && source().uri !== startPage ? [source().uri] : []),
+      ...(commands.reload ?? []).map(() => startPage),
+      ...scripts.filter((script) => script === loadScript(startPage)).map(() => startPage),
+    ];
+    expect(loads).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
   });
 
   it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {

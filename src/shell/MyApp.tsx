@@ -26,7 +26,7 @@ import { makeChannelSecret } from '../platform/channelSecret';
 import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
-import { createNavigationHandler } from '../platform/navigationHandler';
+import { createNavigationHandler, loadScript } from '../platform/navigationHandler';
 import { watchReachability } from '../platform/networkReachability';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
 import {
@@ -219,8 +219,12 @@ export class _MyAppState {
         // about neither, so the app writes the line itself.
         log(address);
         this.liveWebView()?.reload();
+      } else if (address === this.shownAddress) {
+        // iOS asks about this load and logs it like any navigation. The package drops a source
+        // whose address is the one the web view shows (a failed pull of it), and WebKit's reload
+        // would send a form again: the page, still there, is sent to its address by script.
+        this.liveWebView()?.injectJavaScript(loadScript(address));
       } else {
-        // iOS asks about this load and logs it like any navigation.
         this.loadInPlace(address);
       }
     },
