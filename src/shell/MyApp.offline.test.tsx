@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { NetworkState } from 'expo-network';
-import { AppState, Linking, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { loadScript } from '../platform/navigationHandler';
@@ -238,6 +238,28 @@ describe(`back online on ${Platform.OS}`, () => {
     if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
     expect(logLines.mock.calls).toEqual([[startPage]]);
   });
+
+  if (Platform.OS === 'android') {
+    type BackCase = [what: string, history: boolean, loads: number];
+    it.each<BackCase>([
+      ['with no page to go back to, which moves nothing: loaded again', false, 1],
+      ['back to the page before: that page stays', true, 0],
+    ])('a failed load, the back gesture %s', async (_what, history, loads) => {
+      networkBecomesQuietly(offline);
+      await renderApp(<MyApp />);
+      await settle();
+      // The error event says whether the web view has a page to go back to.
+      fireWebViewEvent('loadingError', { url: startPage, code: -2, canGoBack: history });
+      const loaded = loadCounter(startPage);
+
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+      networkEvent(online);
+
+      expect(loaded()).toBe(loads);
+      expect(logLines).toHaveBeenCalledTimes(loads);
+    });
+  }
 
   it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
     const clock = jest.spyOn(performance, 'now');

@@ -117,11 +117,16 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    // Android's web view asks nothing about a step back, so it counts here.
-    this.navigation.navigationStarted();
+    // Android's web view asks nothing about a step back, so it counts here, unless it shows a
+    // failed load with no page to go back to: that press moves nothing, and must not stop the
+    // page from loading again when the network is back.
+    if (!this.failedWithNoHistory) this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
+
+  /** The last load failed, and the web view said it has no page to go back to. */
+  private failedWithNoHistory = false;
 
   private readonly navigation = createNavigationHandler({
     homeSitePrefix,
@@ -194,6 +199,8 @@ export class _MyAppState {
 
   readonly onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
     this.shownAddress = event.nativeEvent.url;
+    // The package reports a failed load here too, after onError.
+    this.failedWithNoHistory = 'code' in event.nativeEvent && !event.nativeEvent.canGoBack;
     this.pageSettled();
   };
 
