@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { NetworkState } from 'expo-network';
-import { AppState, DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking, Platform, RefreshControl } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { loadScript } from '../platform/navigationHandler';
@@ -240,17 +240,44 @@ describe(`back online on ${Platform.OS}`, () => {
   });
 
   if (Platform.OS === 'android') {
-    type BackCase = [what: string, history: boolean, loads: number];
+    /** A main-frame load fails as the package reports it: a finish event first, then the error. */
+    function androidLoadFails(address: string, canGoBack: boolean): void {
+      fireWebViewEvent('loadingFinish', { url: address, canGoBack });
+      fireWebViewEvent('loadingError', { url: address, code: -2, canGoBack });
+    }
+    // Whether the error event already counts the error page in the history is left open here.
+    type BackCase = [
+      what: string,
+      shown: string | null,
+      history: boolean,
+      fails: number,
+      loads: number,
+    ];
     it.each<BackCase>([
-      ['with no page to go back to, which moves nothing: loaded again', false, 1],
-      ['back to the page before: that page stays', true, 0],
-    ])('a failed load, the back gesture %s', async (_what, history, loads) => {
+      ['on a failed first load, which moves nothing: loaded again', null, false, 1, 1],
+      ['after a failed first load and a failed pull: loaded again', null, false, 2, 1],
+      ['after a page was shown: back to it, which stays', startPage, false, 1, 0],
+      [
+        'after a page was shown, the error page in the history: back, nothing loaded',
+        startPage,
+        true,
+        1,
+        0,
+      ],
+    ])('the back gesture %s', async (_what, shown, history, fails, loads) => {
       networkBecomesQuietly(offline);
       await renderApp(<MyApp />);
       await settle();
-      // The error event says whether the web view has a page to go back to.
-      fireWebViewEvent('loadingError', { url: startPage, code: -2, canGoBack: history });
-      const loaded = loadCounter(startPage);
+      if (shown !== null) fireWebViewEvent('loadingFinish', { url: shown, canGoBack: false });
+      const failed = shown === null ? startPage : bills;
+      androidLoadFails(failed, history);
+      if (fails > 1) {
+        act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        androidLoadFails(failed, history);
+        webViewCommands.reload.mockClear();
+      }
+      logLines.mockClear();
+      const loaded = loadCounter(failed);
 
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);

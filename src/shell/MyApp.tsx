@@ -117,16 +117,18 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    // Android's web view asks nothing about a step back, so it counts here, unless it shows a
-    // failed load with no page to go back to: that press moves nothing, and must not stop the
-    // page from loading again when the network is back.
-    if (!this.failedWithNoHistory) this.navigation.navigationStarted();
+    // Android's web view asks nothing about a step back, so it counts here, unless it has shown
+    // nothing but failed loads: that press moves nothing, and must not stop the page from
+    // loading again when the network is back.
+    if (!this.onlyFailures) this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
 
-  /** The last load failed, and the web view said it has no page to go back to. */
-  private failedWithNoHistory = false;
+  /** Loads of this web view that ended without failing. */
+  private pagesLoaded = 0;
+  /** Every load of this web view so far failed, and it said it has no page to go back to. */
+  private onlyFailures = false;
 
   private readonly navigation = createNavigationHandler({
     homeSitePrefix,
@@ -199,8 +201,12 @@ export class _MyAppState {
 
   readonly onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
     this.shownAddress = event.nativeEvent.url;
-    // The package reports a failed load here too, after onError.
-    this.failedWithNoHistory = 'code' in event.nativeEvent && !event.nativeEvent.canGoBack;
+    // A failed load ends here too, after onError; Android's package first reports it as a load
+    // that finished (RNCWebViewClient.onReceivedError), which does not count then.
+    const failed = 'code' in event.nativeEvent;
+    if (!failed) this.pagesLoaded += 1;
+    else if (Platform.OS === 'android' && this.pagesLoaded > 0) this.pagesLoaded -= 1;
+    this.onlyFailures = failed && !event.nativeEvent.canGoBack && this.pagesLoaded === 0;
     this.pageSettled();
   };
 
@@ -281,6 +287,8 @@ export class _MyAppState {
     this.webViewSource = { uri: address };
     this.webViewKey = newWebViewKey();
     this.deadPage = null;
+    this.pagesLoaded = 0;
+    this.onlyFailures = false;
     this.navigation.clearPass();
     this.downloads.pageGone();
     this.requestRender();
