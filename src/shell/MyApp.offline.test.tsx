@@ -334,4 +334,33 @@ describe(`back online on ${Platform.OS}`, () => {
     expect(logLines).toHaveBeenCalledTimes(lines);
     expect(sentCommands()).toEqual({});
   });
+
+  it('a link from another app to the failed page itself: loaded at once, and again when the network is back', async () => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    // The package drops a source equal to the web view's address: on Android the error page
+    // stands under the failed address; iOS has none after a failed first load.
+    const viewAddress = Platform.OS === 'ios' ? '' : startPage;
+    let last = source();
+    /** The loads the web view starts since the last look: new sources it does not drop, reloads. */
+    function loadsSince(): string[] {
+      const changed = source() !== last && source().uri !== viewAddress ? [source().uri] : [];
+      last = source();
+      const reloads = webViewCommands.reload.mock.calls.map(() => startPage);
+      webViewCommands.reload.mockClear();
+      return [...changed, ...reloads];
+    }
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+
+    act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url: startPage }));
+    expect(loadsSince()).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
+    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2);
+    logLines.mockClear();
+
+    networkEvent(online);
+    expect(loadsSince()).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
+  });
 });

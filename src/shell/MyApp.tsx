@@ -125,6 +125,9 @@ export class _MyAppState {
     return true;
   };
 
+  /** The page shown is the error page of a failed load. */
+  private shownFailed = false;
+
   /** Loads of this web view that ended without failing. */
   private pagesLoaded = 0;
   /** Every load of this web view so far failed, and it said it has no page to go back to. */
@@ -204,6 +207,7 @@ export class _MyAppState {
     // A failed load ends here too, after onError; Android's package first reports it as a load
     // that finished (RNCWebViewClient.onReceivedError), which does not count then.
     const failed = 'code' in event.nativeEvent;
+    this.shownFailed = failed;
     if (!failed) this.pagesLoaded += 1;
     else if (Platform.OS === 'android' && this.pagesLoaded > 0) this.pagesLoaded -= 1;
     this.onlyFailures = failed && !event.nativeEvent.canGoBack && this.pagesLoaded === 0;
@@ -276,6 +280,13 @@ export class _MyAppState {
       this.replaceWebView(address);
       return;
     }
+    if (Platform.OS === 'android' && this.shownFailed && address === this.shownAddress) {
+      // The package drops a source equal to the web view's address, which its error page keeps:
+      // the failed page is loaded again, unasked, as the link's own load.
+      this.navigation.clearPass();
+      this.webViewController?.reload();
+      return;
+    }
     // Only iOS asks about a load of a new source; its question must not log the link again. A
     // link to the page shown loads nothing there, and no later question may pass unlogged.
     if (Platform.OS === 'ios' && address !== this.shownAddress) this.navigation.grantPass(address);
@@ -289,6 +300,7 @@ export class _MyAppState {
     this.deadPage = null;
     this.pagesLoaded = 0;
     this.onlyFailures = false;
+    this.shownFailed = false;
     this.navigation.clearPass();
     this.downloads.pageGone();
     this.requestRender();
