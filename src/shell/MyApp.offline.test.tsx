@@ -310,6 +310,21 @@ describe(`back online on ${Platform.OS}`, () => {
     clock.mockRestore();
   });
 
+  it('a link from another app outside the home site, which loads nothing: the failed page is loaded again when the network is back', async () => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    const loads = loadCounter(startPage);
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+    act(() =>
+      listeners.filter(([event]) => event === 'url')[0]![1]({ url: 'https://other.example/page' }),
+    );
+    expect(loads()).toBe(0);
+    logLines.mockClear();
+
+    networkEvent(online);
+
+    expectLoadedOnce(loads, startPage);
+  });
+
   type LinkCase = [what: string, navigate: () => void, shown: string];
   it.each<LinkCase>([
     ['a link tapped in the error page', () => expect(ask(bills)).toBe(true), startPage],
