@@ -92,9 +92,10 @@ export class LinkIntake {
 
   private take(text: string): void {
     if (!this.listening) return;
-    this.deps.linkCame();
     this.deps.log(text);
     const address = isHomeAddress(text, this.deps.homeSitePrefix) ? text : null;
+    // A refused link goes nowhere, so it is no navigation that a waiting load gives way to.
+    if (address !== null) this.deps.linkCame();
     if (!this.started) this.startWith(address);
     else if (address !== null) this.deps.load(address);
   }

@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { NetworkState } from 'expo-network';
-import { AppState, Linking, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking, Platform, RefreshControl } from 'react-native';
 
 import { MyApp } from './MyApp';
+import { loadScript } from '../platform/navigationHandler';
 import { networkBecomes, networkBecomesQuietly, offline, online } from '../testSupport/network';
 import { logLines } from '../testSupport/opener';
 import {
@@ -208,6 +209,85 @@ describe(`back online on ${Platform.OS}`, () => {
     expectLoadedOnce(loads, bills);
   });
 
+  it('a failed load of the page shown (a pull of it), then the network back: that page is loaded again once', async () => {
+    await renderApp(<MyApp />);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    fireWebViewEvent('loadingStart', { url: startPage, loading: true });
+    fireWebViewEvent('loadingFinish', { url: startPage });
+    // iOS's pull asks about a new request for the page shown; Android's is the app's reload.
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2, startPage);
+    const before = source();
+    for (const command of Object.values(webViewCommands)) command.mockClear();
+    logLines.mockClear();
+
+    networkEvent(offline);
+    networkEvent(online);
+
+    // What the web view loads: the package drops a new source whose address is the one the web
+    // view shows (visitSource in the iOS package), a reload loads the page shown, and a script
+    // loads what it assigns.
+    const commands = sentCommands();
+    const scripts = (commands.injectJavaScript ?? []).map(([script]) => String(script));
+    const loads = [
+      ...(source() !== before && source().uri !== startPage ? [source().uri] : []),
+      ...(commands.reload ?? []).map(() => startPage),
+      ...scripts.filter((script) => script === loadScript(startPage)).map(() => startPage),
+    ];
+    expect(loads).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
+  });
+
+  if (Platform.OS === 'android') {
+    /** A main-frame load fails as the package reports it: a finish event first, then the error. */
+    function androidLoadFails(address: string, canGoBack: boolean): void {
+      fireWebViewEvent('loadingFinish', { url: address, canGoBack });
+      fireWebViewEvent('loadingError', { url: address, code: -2, canGoBack });
+    }
+    // Whether the error event already counts the error page in the history is left open here.
+    type BackCase = [
+      what: string,
+      shown: string | null,
+      history: boolean,
+      fails: number,
+      loads: number,
+    ];
+    it.each<BackCase>([
+      ['on a failed first load, which moves nothing: loaded again', null, false, 1, 1],
+      ['after a failed first load and a failed pull: loaded again', null, false, 2, 1],
+      ['after a page was shown: back to it, which stays', startPage, false, 1, 0],
+      [
+        'after a page was shown, the error page in the history: back, nothing loaded',
+        startPage,
+        true,
+        1,
+        0,
+      ],
+    ])('the back gesture %s', async (_what, shown, history, fails, loads) => {
+      networkBecomesQuietly(offline);
+      await renderApp(<MyApp />);
+      await settle();
+      if (shown !== null) fireWebViewEvent('loadingFinish', { url: shown, canGoBack: false });
+      const failed = shown === null ? startPage : bills;
+      androidLoadFails(failed, history);
+      if (fails > 1) {
+        act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        androidLoadFails(failed, history);
+        webViewCommands.reload.mockClear();
+      }
+      logLines.mockClear();
+      const loaded = loadCounter(failed);
+
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+      networkEvent(online);
+
+      expect(loaded()).toBe(loads);
+      expect(logLines).toHaveBeenCalledTimes(loads);
+    });
+  }
+
   it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
     const clock = jest.spyOn(performance, 'now');
     await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
@@ -228,6 +308,21 @@ describe(`back online on ${Platform.OS}`, () => {
     expect(logLines).not.toHaveBeenCalled();
     expect(sentCommands()).toEqual({});
     clock.mockRestore();
+  });
+
+  it('a link from another app outside the home site, which loads nothing: the failed page is loaded again when the network is back', async () => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    const loads = loadCounter(startPage);
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+    act(() =>
+      listeners.filter(([event]) => event === 'url')[0]![1]({ url: 'https://other.example/page' }),
+    );
+    expect(loads()).toBe(0);
+    logLines.mockClear();
+
+    networkEvent(online);
+
+    expectLoadedOnce(loads, startPage);
   });
 
   type LinkCase = [what: string, navigate: () => void, shown: string];
@@ -253,5 +348,34 @@ describe(`back online on ${Platform.OS}`, () => {
     expect(source().uri).toBe(shown);
     expect(logLines).toHaveBeenCalledTimes(lines);
     expect(sentCommands()).toEqual({});
+  });
+
+  it('a link from another app to the failed page itself: loaded at once, and again when the network is back', async () => {
+    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    // The package drops a source equal to the web view's address: on Android the error page
+    // stands under the failed address; iOS has none after a failed first load.
+    const viewAddress = Platform.OS === 'ios' ? '' : startPage;
+    let last = source();
+    /** The loads the web view starts since the last look: new sources it does not drop, reloads. */
+    function loadsSince(): string[] {
+      const changed = source() !== last && source().uri !== viewAddress ? [source().uri] : [];
+      last = source();
+      const reloads = webViewCommands.reload.mock.calls.map(() => startPage);
+      webViewCommands.reload.mockClear();
+      return [...changed, ...reloads];
+    }
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+
+    act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url: startPage }));
+    expect(loadsSince()).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
+    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2);
+    logLines.mockClear();
+
+    networkEvent(online);
+    expect(loadsSince()).toEqual([startPage]);
+    if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
+    expect(logLines.mock.calls).toEqual([[startPage]]);
   });
 });

@@ -26,7 +26,7 @@ import { makeChannelSecret } from '../platform/channelSecret';
 import { createDownloads } from '../platform/downloads';
 import { incomingLinks } from '../platform/incomingLinks';
 import { devLog, log } from '../platform/log';
-import { createNavigationHandler } from '../platform/navigationHandler';
+import { createNavigationHandler, loadScript } from '../platform/navigationHandler';
 import { watchReachability } from '../platform/networkReachability';
 import { createPageRequests } from '../platform/pageRequests';
 import { PullToRefresh, type WebViewScrollHandler } from '../platform/PullToRefresh';
@@ -121,11 +121,21 @@ export class _MyAppState {
 
   /** Android back: one step back in the page history. The screen is never left. */
   readonly onBackPress = (): boolean => {
-    // Android's web view asks nothing about a step back, so it counts here.
-    this.navigation.navigationStarted();
+    // Android's web view asks nothing about a step back, so it counts here, unless it has shown
+    // nothing but failed loads: that press moves nothing, and must not stop the page from
+    // loading again when the network is back.
+    if (!this.onlyFailures) this.navigation.navigationStarted();
     this.liveWebView()?.goBack();
     return true;
   };
+
+  /** The page shown is the error page of a failed load. */
+  private shownFailed = false;
+
+  /** Loads of this web view that ended without failing. */
+  private pagesLoaded = 0;
+  /** Every load of this web view so far failed, and it said it has no page to go back to. */
+  private onlyFailures = false;
 
   private readonly navigation = createNavigationHandler({
     homeSitePrefix,
@@ -206,6 +216,13 @@ export class _MyAppState {
 
   readonly onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
     this.shownAddress = event.nativeEvent.url;
+    // A failed load ends here too, after onError; Android's package first reports it as a load
+    // that finished (RNCWebViewClient.onReceivedError), which does not count then.
+    const failed = 'code' in event.nativeEvent;
+    this.shownFailed = failed;
+    if (!failed) this.pagesLoaded += 1;
+    else if (Platform.OS === 'android' && this.pagesLoaded > 0) this.pagesLoaded -= 1;
+    this.onlyFailures = failed && !event.nativeEvent.canGoBack && this.pagesLoaded === 0;
     this.pageSettled();
   };
 
@@ -231,8 +248,12 @@ export class _MyAppState {
         // about neither, so the app writes the line itself.
         log(address);
         this.liveWebView()?.reload();
+      } else if (address === this.shownAddress) {
+        // iOS asks about this load and logs it like any navigation. The package drops a source
+        // whose address is the one the web view shows (a failed pull of it), and WebKit's reload
+        // would send a form again: the page, still there, is sent to its address by script.
+        this.liveWebView()?.injectJavaScript(loadScript(address));
       } else {
-        // iOS asks about this load and logs it like any navigation.
         this.loadInPlace(address);
       }
     },
@@ -271,6 +292,13 @@ export class _MyAppState {
       this.replaceWebView(address);
       return;
     }
+    if (Platform.OS === 'android' && this.shownFailed && address === this.shownAddress) {
+      // The package drops a source equal to the web view's address, which its error page keeps:
+      // the failed page is loaded again, unasked, as the link's own load.
+      this.navigation.clearPass();
+      this.webViewController?.reload();
+      return;
+    }
     // Only iOS asks about a load of a new source; its question must not log the link again. A
     // link to the page shown loads nothing there, and no later question may pass unlogged.
     if (Platform.OS === 'ios' && address !== this.shownAddress) this.navigation.grantPass(address);
@@ -282,6 +310,9 @@ export class _MyAppState {
     this.webViewSource = { uri: address };
     this.webViewKey = newWebViewKey();
     this.deadPage = null;
+    this.pagesLoaded = 0;
+    this.onlyFailures = false;
+    this.shownFailed = false;
     this.navigation.clearPass();
     this.downloads.pageGone();
     this.requestRender();

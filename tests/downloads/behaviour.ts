@@ -2,7 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { ADDRESS_PART_CHARS, MAX_FILE_BYTES } from '../../src/page/downloads/transfer';
+import {
+  ADDRESS_PART_CHARS,
+  DOWNLOAD_POST_PREFIX,
+  MAX_FILE_BYTES,
+} from '../../src/page/downloads/transfer';
 import { createDownloads } from '../../src/platform/downloads';
 import { servePages, type Pages, type Site } from '../support/site';
 
@@ -55,8 +59,10 @@ export class AppSide {
 
   /** A post of the page, from the frame or origin that the platform names. */
   post(data: string, from: string): void {
-    const { kind, id } = JSON.parse(data) as { kind: string; id: string };
-    if (kind === 'page') this.documents.push({ kind, id });
+    if (data.startsWith(DOWNLOAD_POST_PREFIX)) {
+      const { kind, id } = JSON.parse(data) as { kind: string; id: string };
+      if (kind === 'page') this.documents.push({ kind, id });
+    }
     this.downloads.onMessage({ nativeEvent: { data, url: from } } as WebViewMessageEvent);
   }
 
