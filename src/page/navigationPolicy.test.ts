@@ -234,16 +234,17 @@ describe('handOffDownload', () => {
     ['opened', async () => true, 'resolves'],
     ['not opened', async () => false, 'resolves'],
     ['failed', () => Promise.reject(new Error('no browser')), 'rejects'],
-  ])('logs, then asks for the in-app browser (%s)', async (_what, open, settles) => {
-    const log = jest.fn();
-    const opener = fakeOpener(async () => true, open);
-    const done = handOffDownload('https://home.example/files/a.zip', { log, opener });
-    expect(log.mock.calls).toEqual([['https://home.example/files/a.zip']]);
-    if (settles === 'resolves') await expect(done).resolves.toBeUndefined();
-    else await expect(done).rejects.toThrow('no browser');
-    expect(opener.open.mock.calls).toEqual([
-      ['https://home.example/files/a.zip', { inAppBrowser: true }],
-    ]);
-    expect(opener.canOpen).not.toHaveBeenCalled();
-  });
+  ])(
+    'asks for the in-app browser, without asking whether it can (%s)',
+    async (_what, open, settles) => {
+      const opener = fakeOpener(async () => true, open);
+      const done = handOffDownload('https://home.example/files/a.zip', { opener });
+      if (settles === 'resolves') await expect(done).resolves.toBeUndefined();
+      else await expect(done).rejects.toThrow('no browser');
+      expect(opener.open.mock.calls).toEqual([
+        ['https://home.example/files/a.zip', { inAppBrowser: true }],
+      ]);
+      expect(opener.canOpen).not.toHaveBeenCalled();
+    },
+  );
 });

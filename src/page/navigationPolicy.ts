@@ -105,15 +105,11 @@ export function decideNavigation(
 }
 
 /**
- * A file from another site that the web view cannot show. It is logged, then handed to the
- * in-app browser view, which offers to save or share it; whether that view opened does not
- * matter to the page.
+ * A file from another site that the web view cannot show: handed to the in-app browser view,
+ * which offers to save or share it; whether that view opened does not matter to the page. It is
+ * not logged here: the web view asked about its navigation, and that question wrote the line.
  */
-export async function handOffDownload(
-  text: string,
-  deps: { log: Log; opener: UrlOpener },
-): Promise<void> {
-  deps.log(text);
+export async function handOffDownload(text: string, deps: { opener: UrlOpener }): Promise<void> {
   await deps.opener.open(text, { inAppBrowser: wantsInAppBrowser(text) });
 }
 
