@@ -409,15 +409,12 @@ if (Platform.OS === 'ios') {
       expect(share).not.toHaveBeenCalled();
     });
 
-    it('from a frame of another site: to the in-app browser, logged once, by its question', async () => {
+    it('from another site: to the in-app browser, as before', async () => {
       const file = 'https://files.other.example/report.zip';
       await renderApp(<MyApp />);
-      logLines.mockClear();
-      expect(askNavigation(file, { isTopFrame: false })).toBe(true);
       fireWebViewEvent('fileDownload', { downloadUrl: file });
       await settle();
       expect(openBrowser.mock.calls).toEqual([[file, {}]]);
-      expect(logLines.mock.calls).toEqual([[file]]);
       expect(sentCommands()).toEqual({});
     });
   });

@@ -384,6 +384,8 @@ if (Platform.OS === 'ios') {
       await renderApp(<MyApp />);
       expect(webViewHost().props.hasOnFileDownload).toBe(true);
 
+      // The web view asks about the frame's navigation first: that question writes the line.
+      expect(askNavigation(file, { isTopFrame: false })).toBe(true);
       fireWebViewEvent('fileDownload', { downloadUrl: file });
       await settle();
 
