@@ -601,6 +601,41 @@ describe('the patched package classes, run on the JDK in a recording host', () =
     ]);
   });
 
+  describe('requests that the page withdraws', () => {
+    checkTable([
+      [
+        'withdrawn while it waits its turn: no dialog for it, no answer later',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'withdraw r2', 'answer', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'withdrawn while it waits on the dialog of another: the other still gets the answer',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} VIDEO`, 'withdraw r2', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'withdrawn while its own dialog shows: no answer for it, the user\'s answer still goes to the others',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO VIDEO`, 'withdraw r1', 'answer', 'answer'],
+        ['dialog CAMERA', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE,VIDEO_CAPTURE'],
+      ],
+      [
+        'withdrawn alone while its dialog shows: a request that comes meanwhile waits for that dialog, not a second one',
+        [`request r1 ${HOME} VIDEO`, 'withdraw r1', `request r2 ${HOME} VIDEO`, 'answer'],
+        ['dialog CAMERA', 'r2 grant VIDEO_CAPTURE'],
+      ],
+      [
+        'withdrawn after its answer: nothing happens, the next dialog still shows and answers',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'answer', 'withdraw r1', 'answer'],
+        ['dialog CAMERA', 'r1 grant VIDEO_CAPTURE', 'dialog RECORD_AUDIO', 'r2 grant AUDIO_CAPTURE'],
+      ],
+      [
+        'a withdrawn request is not denied when the host is destroyed',
+        [`request r1 ${HOME} VIDEO`, `request r2 ${HOME} AUDIO`, 'withdraw r2', 'destroy'],
+        ['dialog CAMERA', 'r1 deny'],
+      ],
+    ]);
+  });
+
   describe('answers that never hang', () => {
     checkTable([
       [

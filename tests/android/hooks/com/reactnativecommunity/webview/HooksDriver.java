@@ -48,6 +48,7 @@ import java.util.TreeSet;
  * RNCWebViewModuleImpl) on the JDK, in a host that records what they do. One command a line:
  *   home ORIGIN|- | page URL|- | held PERM... | declared PERM...   set the scene (PERM: CAMERA, RECORD_AUDIO)
  *   request NAME ORIGIN RES...    the page asks for VIDEO and/or AUDIO
+ *   withdraw NAME                 the page withdraws that request (its frame navigates or goes away)
  *   user grant|deny               how the user answers the next dialogs
  *   answer                        the dialog shown ends: its answer goes to the one listener slot
  *   answer-with PERM...           that slot gets an answer to another module's dialog
@@ -98,6 +99,7 @@ public final class HooksDriver {
         @Override public long get() { return 1; }
     };
     static PermissionListener slot;
+    static final Map<String, Request> requests = new HashMap<>();
     static String[] shown;
     static File filesDir;
     static RNCWebViewModule module;
@@ -208,8 +210,11 @@ public final class HooksDriver {
         @Override public Uri getOrigin() { return origin; }
         @Override public String[] getResources() { return resources; }
         boolean processed = false;
-        @Override public void grant(String[] granted) { processed(); note(name + " grant " + names(granted)); }
-        @Override public void deny() { processed(); note(name + " deny"); }
+        boolean withdrawn = false;
+        @Override public void grant(String[] granted) { processed(); note(name + " grant " + names(granted) + late()); }
+        @Override public void deny() { processed(); note(name + " deny" + late()); }
+        // Chromium drops its native request after the cancel call: a later answer reaches nothing.
+        String late() { return withdrawn ? " after it was withdrawn" : ""; }
         // As Chromium's AwPermissionRequest.validate(): a request is answered once.
         void processed() {
             if (processed) throw new IllegalStateException("Either grant() or deny() has been already called.");
@@ -308,7 +313,16 @@ public final class HooksDriver {
                 String[] resources = new String[rest.length - 2];
                 for (int i = 2; i < rest.length; i++) resources[i - 2] = resource(rest[i]);
                 Uri origin = rest[1].equals("-") ? null : Uri.parse(rest[1]);
-                chrome.onPermissionRequest(new Request(rest[0], origin, resources));
+                Request request = new Request(rest[0], origin, resources);
+                requests.put(rest[0], request);
+                chrome.onPermissionRequest(request);
+                break;
+            }
+            case "withdraw": {
+                // As Chromium's PermissionRequestHandler: the client is told, then the request is gone.
+                Request request = requests.get(rest[0]);
+                chrome.onPermissionRequestCanceled(request);
+                request.withdrawn = true;
                 break;
             }
             case "answer": {
