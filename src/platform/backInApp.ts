@@ -1,22 +1,28 @@
 import { AppState } from 'react-native';
 
 /**
- * Resolves once the app is in front again after another activity covered it (Android's share
- * chooser and print dialog are activities of their own). Listening starts at the call, before
- * the other activity opens.
+ * Runs `open`, which covers the app with another activity (Android's share chooser and print
+ * dialog are activities of their own), and resolves once the app is in front again after it.
+ * Listening starts before `open`, so that the app's leaving is not missed; when `open` fails,
+ * its error is the result and nothing more is waited for.
  */
-export function backInApp(): { back: Promise<void>; stop: () => void } {
+export async function openThenBackInApp(open: () => Promise<unknown>): Promise<void> {
   let left = false;
-  let stop = () => {};
+  let subscription: { remove(): void } | undefined;
   const back = new Promise<void>((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
+    subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') left = true;
       else if (left) {
-        subscription.remove();
+        subscription?.remove();
         resolve();
       }
     });
-    stop = () => subscription.remove();
   });
-  return { back, stop };
+  try {
+    await open();
+  } catch (error) {
+    subscription?.remove();
+    throw error;
+  }
+  await back;
 }

@@ -2,7 +2,7 @@ import { printAsync } from 'expo-print';
 import { Platform } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { backInApp } from './backInApp';
+import { openThenBackInApp } from './backInApp';
 import type { ScriptTarget } from './navigationHandler';
 import { createShareRequests } from './shareRequests';
 import { addressText, isHomeAddress, type Log } from '../page/navigationPolicy';
@@ -38,19 +38,9 @@ const PRINT_PAGE = {
  * neither printing nor cancelling, so the dialog is gone when the app is back in front; on iOS
  * it resolves when printing starts and rejects when the dialog is closed without it.
  */
-async function printPage(html: string): Promise<void> {
-  if (Platform.OS !== 'android') {
-    await printAsync({ html, ...PRINT_PAGE });
-    return;
-  }
-  const { back, stop } = backInApp();
-  try {
-    await printAsync({ html, ...PRINT_PAGE });
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  await back;
+function printPage(html: string): Promise<void> {
+  const print = () => printAsync({ html, ...PRINT_PAGE });
+  return Platform.OS === 'android' ? openThenBackInApp(print) : print();
 }
 
 /**

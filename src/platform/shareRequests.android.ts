@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { backInApp } from './backInApp';
+import { openThenBackInApp } from './backInApp';
 import type { PageRequestDeps } from './pageRequests';
 import type { ShareRequests } from './shareRequests';
 import { androidShareContent, parseSharePost, shareDoneScript } from '../page/share/sharePost';
@@ -10,15 +10,8 @@ import { androidShareContent, parseSharePost, shareDoneScript } from '../page/sh
  * chooser starts and never tells of a dismissal, so the share is over when the app is back in
  * front.
  */
-async function share(content: { title?: string; message: string }): Promise<void> {
-  const { back, stop } = backInApp();
-  try {
-    await Share.share(content);
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  await back;
+function share(content: { title?: string; message: string }): Promise<void> {
+  return openThenBackInApp(() => Share.share(content));
 }
 
 /** The site's Share button: the share sheet, answered to the page once it is gone. */
