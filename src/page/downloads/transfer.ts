@@ -1,3 +1,5 @@
+import { parseScriptPost } from '../scriptPost';
+
 /** The largest file that is saved; a bigger one is refused before any of its bytes are sent. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 
@@ -52,18 +54,8 @@ const stringOrNull = (v: unknown): v is string | null => v === null || isString(
  * anything else (another kind of post, a wrong or missing secret, a malformed post).
  */
 export function parseTransferPost(data: unknown, secret: string): TransferPost | null {
-  if (!isString(data) || data.length > MAX_POST_CHARS || !data.startsWith(DOWNLOAD_POST_PREFIX)) {
-    return null;
-  }
-  let post: Record<string, unknown>;
-  try {
-    post = JSON.parse(data) as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-  if (typeof post !== 'object' || post === null || post.secret !== secret || secret === '') {
-    return null;
-  }
+  const post = parseScriptPost(data, DOWNLOAD_POST_PREFIX, MAX_POST_CHARS, secret);
+  if (post === null) return null;
   const { kind, id } = post;
   if (!isString(id)) return null;
   switch (kind) {

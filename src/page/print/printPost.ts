@@ -1,3 +1,5 @@
+import { callPageScript, parseScriptPost } from '../scriptPost';
+
 /** How every post of the app's print script begins. */
 export const PRINT_POST_PREFIX = '{"bridge":"print/1",';
 
@@ -9,7 +11,7 @@ export const PRINT_DONE_KEY = 'appPrint.done';
  * same function: it can only end its own wait early, so the call carries no secret.
  */
 export function printDoneScript(): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(PRINT_DONE_KEY)})]; if (typeof f === 'function') f(); })();true;`;
+  return callPageScript(PRINT_DONE_KEY);
 }
 
 // A page with its pictures drawn in as data: still fits; a longer post is not even parsed.
@@ -17,13 +19,6 @@ const MAX_POST_CHARS = 64 * 1024 * 1024;
 
 /** The document to print: the page as it was shown when it called print(), as HTML. */
 export function parsePrintPost(data: unknown, secret: string): string | null {
-  if (typeof data !== 'string' || data.length > MAX_POST_CHARS) return null;
-  if (!data.startsWith(PRINT_POST_PREFIX) || secret === '') return null;
-  let post: Record<string, unknown>;
-  try {
-    post = JSON.parse(data) as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-  return post.secret === secret && typeof post.html === 'string' ? post.html : null;
+  const post = parseScriptPost(data, PRINT_POST_PREFIX, MAX_POST_CHARS, secret);
+  return post !== null && typeof post.html === 'string' ? post.html : null;
 }

@@ -1,3 +1,5 @@
+import { callPageScript, parseScriptPost } from '../scriptPost';
+
 /** How every post of the app's share script begins. */
 export const SHARE_POST_PREFIX = '{"bridge":"share/1",';
 
@@ -12,7 +14,7 @@ export const SHARE_DONE_KEY = 'appShare.done';
  * function: it can only settle its own share early, so the answer carries no secret.
  */
 export function shareDoneScript(id: number, outcome: ShareOutcome): string {
-  return `(function () { var f = window[Symbol.for(${JSON.stringify(SHARE_DONE_KEY)})]; if (typeof f === 'function') f(${id}, ${JSON.stringify(outcome)}); })();true;`;
+  return callPageScript(SHARE_DONE_KEY, [id, outcome]);
 }
 
 // Far above anything a person shares; longer posts are not even parsed.
@@ -31,16 +33,10 @@ const isText = (value: unknown): value is string | null =>
 
 /** The share request in a post of the app's share script with this secret, else null. */
 export function parseSharePost(data: unknown, secret: string): ShareRequest | null {
-  if (typeof data !== 'string' || data.length > MAX_POST_CHARS) return null;
-  if (!data.startsWith(SHARE_POST_PREFIX) || secret === '') return null;
-  let post: Record<string, unknown>;
-  try {
-    post = JSON.parse(data) as Record<string, unknown>;
-  } catch {
-    return null;
-  }
+  const post = parseScriptPost(data, SHARE_POST_PREFIX, MAX_POST_CHARS, secret);
+  if (post === null) return null;
   const { id, title, text, url } = post;
-  if (post.secret !== secret || !Number.isSafeInteger(id) || (id as number) < 1) return null;
+  if (!Number.isSafeInteger(id) || (id as number) < 1) return null;
   if (!isText(title) || !isText(text) || !isText(url)) return null;
   if (title === null && text === null && url === null) return null;
   return { id: id as number, title, text, url };
