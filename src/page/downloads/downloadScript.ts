@@ -154,33 +154,33 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     apply(readAsDataURL, reader, [apply(blobSlice, blob, [start, end])]);
   }
 
-  // Opens a transfer; returns the id field of its further posts. A long address (a data:
-  // address is the file itself) goes in parts first, so that no post is over the app's limit.
-  function announce(via, address, downloadAttribute, contentDisposition, type, size) {
+  // Opens a transfer of a followed link; returns the id field of its further posts. A long
+  // address (a data: address is the file itself) goes in parts first, so that no post is over
+  // the app's limit. The page's own files come with no Content-Disposition.
+  function announce(address, downloadAttribute, type, size) {
     var idField = ',"id":' + stringify(page + '-' + (++count));
     var at = 0;
     for (; address.length - at > ADDRESS_PART_CHARS; at += ADDRESS_PART_CHARS) {
       post(',"kind":"address"' + idField + ',"part":' +
         text(apply(strSlice, address, [at, at + ADDRESS_PART_CHARS])));
     }
-    post(',"kind":"start"' + idField + ',"via":"' + via + '","address":' +
+    post(',"kind":"start"' + idField + ',"via":"link","address":' +
       text(at === 0 ? address : apply(strSlice, address, [at])) +
       ',"downloadAttribute":' + text(downloadAttribute) +
-      ',"contentDisposition":' + text(contentDisposition) + ',"type":' + text(type) +
+      ',"contentDisposition":null,"type":' + text(type) +
       ',"size":' + size);
     return idField;
   }
-  function announceFailure(via, address, downloadAttribute, reason) {
-    var idField = announce(via, address, downloadAttribute, null, '', 0);
+  function announceFailure(address, downloadAttribute, reason) {
+    var idField = announce(address, downloadAttribute, '', 0);
     post(',"kind":"fail"' + idField + ',"reason":' + text(reason));
   }
 
   // Sends one file, then calls done. The app refuses a file over the limit from its size
   // alone, so its bytes are not read.
-  function send(blob, via, address, downloadAttribute, contentDisposition, done) {
+  function send(blob, address, downloadAttribute, done) {
     var size = apply(blobSize, blob, []);
-    var idField = announce(via, address, downloadAttribute, contentDisposition,
-      apply(blobType, blob, []), size);
+    var idField = announce(address, downloadAttribute, apply(blobType, blob, []), size);
     if (size > MAX_FILE_BYTES) {
       done();
       return;
@@ -229,8 +229,8 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   }
 
   // Sends a file given as base64 text, then calls done: the same posts as send().
-  function sendBase64(inline, via, address, downloadAttribute, done) {
-    var idField = announce(via, address, downloadAttribute, null, inline.type, inline.size);
+  function sendBase64(inline, address, downloadAttribute, done) {
+    var idField = announce(address, downloadAttribute, inline.type, inline.size);
     if (inline.size > MAX_FILE_BYTES) {
       done();
       return;
@@ -298,7 +298,7 @@ export function downloadScript(secret: string, homeOrigin: string): string {
   function failLink(address, downloadAttribute) {
     return function () {
       enqueue(function (done) {
-        announceFailure('link', address, downloadAttribute, 'the address could not be read');
+        announceFailure(address, downloadAttribute, 'the address could not be read');
         done();
       });
     };
@@ -324,16 +324,16 @@ export function downloadScript(secret: string, homeOrigin: string): string {
     var name = file.name;
     var blob = heldBlob(address);
     if (blob !== null) {
-      enqueue(function (done) { send(blob, 'link', address, name, null, done); });
+      enqueue(function (done) { send(blob, address, name, done); });
       return;
     }
     var inline = inlineBase64(address);
     if (inline !== null) {
-      enqueue(function (done) { sendBase64(inline, 'link', address, name, done); });
+      enqueue(function (done) { sendBase64(inline, address, name, done); });
       return;
     }
     fetchBlob(address, function (fetched) {
-      enqueue(function (done) { send(fetched, 'link', address, name, null, done); });
+      enqueue(function (done) { send(fetched, address, name, done); });
     }, failLink(address, name));
   }
 
