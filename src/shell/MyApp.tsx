@@ -314,7 +314,6 @@ export class _MyAppState {
     this.onlyFailures = false;
     this.shownFailed = false;
     this.navigation.clearPass();
-    this.downloads.pageGone();
     this.requestRender();
   }
 
