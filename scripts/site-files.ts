@@ -7,13 +7,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SITE_FILE_SETTINGS, siteFiles, SiteFilesError } from '../config/siteFiles';
+import {
+  APPLE_ASSOCIATION,
+  ASSET_LINKS,
+  SITE_FILE_SETTINGS,
+  siteFiles,
+  SiteFilesError,
+} from '../config/siteFiles';
 
 const USAGE = 'npm run site-files -- --out <dir>';
 const FILES = {
   both: 'either file',
-  android: '.well-known/assetlinks.json',
-  apple: '.well-known/apple-app-site-association',
+  android: ASSET_LINKS,
+  apple: APPLE_ASSOCIATION,
 };
 
 function help(): string {
