@@ -2,7 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PACKAGE_DIR, PATCH_FILE, ROOT, STUBS_DIR, javac, patchedFiles, run, type Run } from './jdk';
+import {
+  COMPANIONS,
+  PACKAGE_DIR,
+  PATCH_FILE,
+  ROOT,
+  STUBS_DIR,
+  javaOnly,
+  javac,
+  ok,
+  patchedFiles,
+  run,
+} from './jdk';
 import { bodyOf, lookUp, parseMemberRef, type Lookup } from './sources';
 
 // What the JDK runs of the patch take for granted, checked against the installed sources: the
@@ -11,24 +22,15 @@ import { bodyOf, lookUp, parseMemberRef, type Lookup } from './sources';
 
 const PACKAGE_SOURCES = path.join(PACKAGE_DIR, 'android', 'src', 'main', 'java');
 const WEBVIEW_CLASS = 'com/reactnativecommunity/webview/RNCWebView';
-const COMPANIONS = [
-  'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
-  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
-];
 const patched = patchedFiles();
-const javaOf = (files: string[]) => files.filter((file) => file.endsWith('.java'));
 
 let work: string;
 let classes: string;
 
-function ok(result: Run): void {
-  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
-}
-
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-assumptions-'));
   classes = path.join(work, 'classes');
-  const files = [...javaOf(patched.changed), ...javaOf(patched.added), ...COMPANIONS];
+  const files = [...javaOnly(patched.changed), ...javaOnly(patched.added), ...COMPANIONS];
   ok(
     await javac([
       '-d',

@@ -18,6 +18,19 @@ export const HOOKS_DIR = path.join(__dirname, 'hooks');
 
 export type Run = { code: number | null; stdout: string; stderr: string };
 
+/** A run that exited 0 and wrote nothing to stderr. */
+export function ok(result: Run): void {
+  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
+}
+
+// Java files of the package that the patched ones use, compiled with them as they are.
+export const COMPANIONS = [
+  'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
+  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
+];
+
+export const javaOnly = (files: string[]) => files.filter((file) => file.endsWith('.java'));
+
 /** Runs a command to its end, feeding it `input`; never rejects on a failing exit code. */
 export function run(
   command: string,

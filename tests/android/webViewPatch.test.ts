@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  COMPANIONS,
   DRIVERS_DIR,
   HOOKS_DIR,
   PACKAGE_DIR,
@@ -10,7 +11,9 @@ import {
   STUBS_DIR,
   hex,
   javaFilesUnder,
+  javaOnly,
   javac,
+  ok,
   patchedFiles,
   run,
   type Run,
@@ -24,22 +27,12 @@ import { ORIGIN_CASES, UNREADABLE_HOMES, type OriginCase } from '../support/medi
 
 const patched = patchedFiles();
 // The Java of the patch; its Objective-C and C go through clang (tests/ios).
-const javaOnly = (files: string[]) => files.filter((file) => file.endsWith('.java'));
 const changed = javaOnly(patched.changed);
 const added = javaOnly(patched.added);
-// Java files of the package that the patched ones use, compiled with them as they are.
-const COMPANIONS = [
-  'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
-  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
-];
 
 let work: string;
 let unpatchedDir: string;
 let reverse: Run;
-
-function ok(result: Run): void {
-  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
-}
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));

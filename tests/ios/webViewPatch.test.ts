@@ -20,7 +20,7 @@ import {
   stubMembers,
   stubsWithout,
 } from './clang';
-import { PACKAGE_DIR, PATCH_FILE, patchedFiles, run, type Run } from '../android/jdk';
+import { PACKAGE_DIR, PATCH_FILE, ok, patchedFiles, run, type Run } from '../android/jdk';
 import { HOME, ORIGIN_CASES, UNREADABLE_HOMES } from '../support/mediaOrigins';
 
 // No Xcode here: the Objective-C of the patch is checked as far as clang allows. The patched
@@ -39,10 +39,6 @@ const PUBLISHED = CHECKED.filter((file) => !added.includes(file));
 let work: string;
 let unpatchedDir: string;
 let reverse: Run | null = null;
-
-function ok(result: Run): void {
-  expect({ code: result.code, stderr: result.stderr }).toEqual({ code: 0, stderr: '' });
-}
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-ios-'));
