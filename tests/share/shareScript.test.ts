@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { parseSharePost, shareDoneScript, type ShareRequest } from '../../src/page/share/sharePost';
 import { shareScript } from '../../src/page/share/shareScript';
@@ -41,7 +41,6 @@ afterAll(async () => {
 
 interface Tab {
   page: Page;
-  cdp: CDPSession;
   /** The raw posts that reached the app, in order. */
   posts: string[];
   /** Runs the expression in the main frame, as a tap's handler (gesture) or a timer would. */
@@ -59,7 +58,6 @@ async function open(url: string, firstScripts: string[] = []): Promise<Tab> {
   await page.goto(url);
   return {
     page,
-    cdp,
     posts,
     context,
     async run<T>(expression: string, gesture = true) {
