@@ -4,7 +4,7 @@ import { AppState, Platform, Share, type AppStateStatus } from 'react-native';
 import { MyApp } from './MyApp';
 import { printDoneScript } from '../page/print/printPost';
 import { shareDoneScript } from '../page/share/sharePost';
-import { printModule } from '../testSupport/nativeModules';
+import { nativeShareModule, printModule } from '../testSupport/nativeModules';
 import { logLines } from '../testSupport/opener';
 import {
   channelSecret,
@@ -17,10 +17,7 @@ import {
 
 const home = `https://${homeHost}`;
 const shareSheet = jest.spyOn(Share, 'share');
-// The share sheet's native module, mocked in jest.setup.ts.
-const nativeShare = jest.requireMock<{ default: { share: jest.Mock } }>(
-  'react-native/Libraries/Share/NativeShareModule',
-).default.share;
+const nativeShare = nativeShareModule.share;
 const print = printModule.print;
 
 // The app's moves to the back and to the front, as the system reports them.
