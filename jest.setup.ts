@@ -83,7 +83,7 @@ beforeEach(() => jest.requireActual('./src/testSupport/network').resetNetwork())
 // is recorded and answers as the sheet or dialog opening does.
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
-  default: { share: jest.fn(async () => ({ action: 'sharedAction' })) },
+  default: jest.requireActual('./src/testSupport/nativeModules').nativeShareModule,
 }));
 jest.mock('./node_modules/expo-print/build/ExponentPrint', () => ({
   __esModule: true,

@@ -22,6 +22,8 @@ const home = `https://${homeHost}`;
 const bills = `${home}/bills/2026-11`;
 // Android: a Wi-Fi the system has not validated (a captive portal); iOS reports no such state.
 const captive: NetworkState = { ...online, isInternetReachable: false };
+// A load failed for want of a connection, as each platform reports it.
+const NOT_CONNECTED = Platform.OS === 'ios' ? -1009 : -2;
 
 const getInitialURL = jest.mocked(Linking.getInitialURL);
 const appStateListener = jest.mocked(AppState.addEventListener);
@@ -56,6 +58,12 @@ function loadFails(address: string, code: number, shown = ''): void {
     description: 'failed',
     domain: 'NSURLErrorDomain',
   });
+}
+
+/** A link from another app while the app runs: Linking's `url` event. */
+function linkArrives(url: string): void {
+  const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+  act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url }));
 }
 
 function networkEvent(state: NetworkState): void {
@@ -163,7 +171,7 @@ describe(`back online on ${Platform.OS}`, () => {
     ['online all along, reported again', online, [online, online], 0],
     ['online, lost, back', online, [online, offline, online], 1],
   ])('the network %s: %i load(s)', async (_what, start, reports, loads) => {
-    await startFails(start, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(start, NOT_CONNECTED);
     const loaded = loadCounter(startPage);
 
     for (const report of reports) {
@@ -176,7 +184,7 @@ describe(`back online on ${Platform.OS}`, () => {
   });
 
   it('an event missed while in the background: the check on becoming active loads the page', async () => {
-    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(offline, NOT_CONNECTED);
     const loads = loadCounter(startPage);
 
     await appBecomesActive();
@@ -216,7 +224,7 @@ describe(`back online on ${Platform.OS}`, () => {
     fireWebViewEvent('loadingFinish', { url: startPage });
     // iOS's pull asks about a new request for the page shown; Android's is the app's reload.
     if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
-    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2, startPage);
+    loadFails(startPage, NOT_CONNECTED, startPage);
     const before = source();
     for (const command of Object.values(webViewCommands)) command.mockClear();
     logLines.mockClear();
@@ -290,7 +298,7 @@ describe(`back online on ${Platform.OS}`, () => {
 
   it('dead web content that recovery gave up on: nothing is loaded when the network is back', async () => {
     const clock = jest.spyOn(performance, 'now');
-    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(offline, NOT_CONNECTED);
     for (const seconds of [0, 1, 2, 3, 4]) {
       clock.mockReturnValue(seconds * 1000);
       if (Platform.OS === 'android') {
@@ -311,12 +319,9 @@ describe(`back online on ${Platform.OS}`, () => {
   });
 
   it('a link from another app outside the home site, which loads nothing: the failed page is loaded again when the network is back', async () => {
-    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(offline, NOT_CONNECTED);
     const loads = loadCounter(startPage);
-    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
-    act(() =>
-      listeners.filter(([event]) => event === 'url')[0]![1]({ url: 'https://other.example/page' }),
-    );
+    linkArrives('https://other.example/page');
     expect(loads()).toBe(0);
     logLines.mockClear();
 
@@ -328,16 +333,9 @@ describe(`back online on ${Platform.OS}`, () => {
   type LinkCase = [what: string, navigate: () => void, shown: string];
   it.each<LinkCase>([
     ['a link tapped in the error page', () => expect(ask(bills)).toBe(true), startPage],
-    [
-      'a link from another app',
-      () => {
-        const listeners = jest.mocked(Linking.addEventListener).mock.calls;
-        act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url: bills }));
-      },
-      bills,
-    ],
+    ['a link from another app', () => linkArrives(bills), bills],
   ])('%s after the failure, then the network back: that page stays', async (_what, go, shown) => {
-    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(offline, NOT_CONNECTED);
     go();
     const after = source();
     const lines = logLines.mock.calls.length;
@@ -351,7 +349,7 @@ describe(`back online on ${Platform.OS}`, () => {
   });
 
   it('a link from another app to the failed page itself: loaded at once, and again when the network is back', async () => {
-    await startFails(offline, Platform.OS === 'ios' ? -1009 : -2);
+    await startFails(offline, NOT_CONNECTED);
     // The package drops a source equal to the web view's address: on Android the error page
     // stands under the failed address; iOS has none after a failed first load.
     const viewAddress = Platform.OS === 'ios' ? '' : startPage;
@@ -364,13 +362,12 @@ describe(`back online on ${Platform.OS}`, () => {
       webViewCommands.reload.mockClear();
       return [...changed, ...reloads];
     }
-    const listeners = jest.mocked(Linking.addEventListener).mock.calls;
 
-    act(() => listeners.filter(([event]) => event === 'url')[0]![1]({ url: startPage }));
+    linkArrives(startPage);
     expect(loadsSince()).toEqual([startPage]);
     if (Platform.OS === 'ios') expect(ask(startPage)).toBe(true);
     expect(logLines.mock.calls).toEqual([[startPage]]);
-    loadFails(startPage, Platform.OS === 'ios' ? -1009 : -2);
+    loadFails(startPage, NOT_CONNECTED);
     logLines.mockClear();
 
     networkEvent(online);

@@ -4,22 +4,20 @@ import { AppState, Platform, Share, type AppStateStatus } from 'react-native';
 import { MyApp } from './MyApp';
 import { printDoneScript } from '../page/print/printPost';
 import { shareDoneScript } from '../page/share/sharePost';
-import { printModule } from '../testSupport/nativeModules';
+import { nativeShareModule, printModule } from '../testSupport/nativeModules';
+import { logLines } from '../testSupport/opener';
 import {
   channelSecret,
   deliverMessage,
   homeHost,
   renderApp,
   sentCommands,
+  settle,
 } from '../testSupport/webView';
 
 const home = `https://${homeHost}`;
-const logLines = jest.spyOn(console, 'log');
 const shareSheet = jest.spyOn(Share, 'share');
-// The share sheet's native module, mocked in jest.setup.ts.
-const nativeShare = jest.requireMock<{ default: { share: jest.Mock } }>(
-  'react-native/Libraries/Share/NativeShareModule',
-).default.share;
+const nativeShare = nativeShareModule.share;
 const print = printModule.print;
 
 // The app's moves to the back and to the front, as the system reports them.
@@ -37,8 +35,6 @@ const moveApp = (state: AppStateStatus) =>
   act(async () => {
     for (const listener of [...appStateListeners]) listener(state);
   });
-
-const settle = () => act(async () => {});
 
 /** Where a post seems to come from, as the platform's native side names it. */
 const from = (origin: string, path: string) => (Platform.OS === 'android' ? origin : origin + path);

@@ -1,9 +1,9 @@
 import { randomFillSync } from 'node:crypto';
 
-// The native modules of expo-sharing, expo-web-browser, expo-crypto and expo-print, as
-// jest.setup.ts puts them where each package's own JavaScript requires them. The share sheet,
-// the in-app browser and the print dialog record what they were offered; Node's strong source
-// stands in for the system's.
+// The native modules of expo-sharing, expo-web-browser, expo-crypto, expo-print and React
+// Native's share sheet, as jest.setup.ts puts them where each package's own JavaScript requires
+// them. The share sheets, the in-app browser and the print dialog record what they were
+// offered; Node's strong source stands in for the system's.
 
 /** expo-sharing's native module. */
 export const sharingModule = {
@@ -34,4 +34,9 @@ export const cryptoAesModule = {
 export const printModule = {
   Orientation: { portrait: 'portrait', landscape: 'landscape' },
   print: jest.fn(async (_options: object): Promise<void> => {}),
+};
+
+/** React Native's share sheet module: the sheet opens and answers as shared. */
+export const nativeShareModule = {
+  share: jest.fn(async (_content: object, _dialogTitle?: string) => ({ action: 'sharedAction' })),
 };

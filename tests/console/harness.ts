@@ -5,6 +5,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { consoleBridgeScript } from '../../src/page/consoleBridgeScript';
 import { createConsoleMessageHandler } from '../../src/platform/consoleLog';
+import { pageWithAppPost } from '../support/chromium';
 import { script } from './calls';
 
 /** The channel's secret of these tests, made once as the app makes its own. */
@@ -21,21 +22,12 @@ export async function addAppBridge(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: consoleBridgeScript(TEST_SECRET) });
 }
 
-/**
- * A page of such a context whose posts reach the app's real `onConsoleMessage`. The post goes
- * through a raw CDP binding rather than Playwright's exposeBinding, whose page side relies on
- * the very built-ins that hostile pages replace.
- */
+/** A page of such a context whose posts reach the app's real `onConsoleMessage`. */
 export async function appPage(context: BrowserContext, onPost?: () => void): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== 'appPost') return;
+  const { page } = await pageWithAppPost(context, (payload) => {
     onPost?.();
     onConsoleMessage({ nativeEvent: { data: payload } } as WebViewMessageEvent);
   });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: 'appPost' });
   return page;
 }
 

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { downloadScript } from '../../src/page/downloads/downloadScript';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, pageWithAppPost } from '../support/chromium';
 import { describeDownloadScript, TEST_SECRET } from './behaviour';
 
 // Android's engine. The package's message object exists before any script of the page, and
@@ -19,14 +17,7 @@ describeDownloadScript('Chromium', {
     const context = await browser.newContext();
     await context.addInitScript({ content: APP_BRIDGE });
     await context.addInitScript({ content: downloadScript(TEST_SECRET, site.origin) });
-    const page: Page = await context.newPage();
-    // A raw CDP binding: Playwright's own binding relies on built-ins that a page can replace.
-    const cdp = await context.newCDPSession(page);
-    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-      if (name === 'appPost') app().post(payload, site.origin);
-    });
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: 'appPost' });
+    const { page } = await pageWithAppPost(context, (payload) => app().post(payload, site.origin));
     return {
       goto: async (url) => {
         await page.goto(url);

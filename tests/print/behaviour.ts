@@ -17,7 +17,7 @@ export interface Driver {
 
 export interface Engine {
   /** A page as the engine's web view gives it: the app's scripts first, then the body. */
-  page(body: string, site: Site): string;
+  page(body: string): string;
   /** Starts the engine; each post of a page goes to `post`. */
   launch(home: Site, post: (data: string) => void): Promise<Driver>;
   /** Takes a POST to a site, for engines whose posts go there. */
@@ -69,54 +69,38 @@ export function describePrintScript(name: string, engine: Engine): void {
     const post = (data: string) => posts.push(data);
 
     beforeAll(async () => {
+      // Bodies that name the other site are made when a page is asked for, once both exist.
       const html =
-        (body: () => string, site: () => Site): Pages[string] =>
+        (body: () => string): Pages[string] =>
         (_request, response) => {
           response
             .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
-            .end(engine.page(body(), site()));
+            .end(engine.page(body()));
         };
       const receive = (path: string, body: string) => engine.receive?.(path, body, post);
       home = await servePages(
         {
-          '/receipt': html(
-            () => RECEIPT.replace('OTHER', other.origin),
-            () => home,
-          ),
+          '/receipt': html(() => RECEIPT.replace('OTHER', other.origin)),
           '/logo.png': png,
           '/framed': html(
             () =>
               `<h1>Shown page</h1><iframe id="own" src="/inner"></iframe><iframe id="foreign" src="${other.origin}/inner"></iframe>
               <script>window.events = []; addEventListener('beforeprint', function () { events.push('beforeprint'); });
               addEventListener('message', function (e) { window.foreign = e.data; });</script>`,
-            () => home,
           ),
-          '/inner': html(
-            () => '<h1>Inner page</h1>',
-            () => home,
-          ),
-          '/reporting': html(
-            () => REPORT_PRINT,
-            () => home,
-          ),
+          '/inner': html(() => '<h1>Inner page</h1>'),
+          '/reporting': html(() => REPORT_PRINT),
         },
         receive,
       );
       other = await servePages(
         {
-          '/receipt': html(
-            () => RECEIPT.replace('OTHER', other.origin),
-            () => other,
-          ),
+          '/receipt': html(() => RECEIPT.replace('OTHER', other.origin)),
           '/logo.png': png,
-          '/inner': html(
-            () => REPORT_PRINT,
-            () => other,
-          ),
+          '/inner': html(() => REPORT_PRINT),
           '/framing': html(
             () =>
               `<iframe src="${home.origin}/reporting"></iframe><script>addEventListener('message', function (e) { window.framed = e.data; });</script>`,
-            () => other,
           ),
         },
         receive,

@@ -1,5 +1,5 @@
 import { printScript } from '../../src/page/print/printScript';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, pageWithAppPost } from '../support/chromium';
 import { describePrintScript, TEST_SECRET } from './behaviour';
 
 // Android's engine: the app's scripts run at document start in every frame, after the
@@ -20,14 +20,7 @@ describePrintScript('Chromium', {
     const context = await browser.newContext();
     await context.addInitScript({ content: APP_BRIDGE });
     await context.addInitScript({ content: printScript(TEST_SECRET, home.origin) });
-    const page = await context.newPage();
-    // A raw CDP binding: Playwright's own relies on built-ins that a page can replace.
-    const cdp = await context.newCDPSession(page);
-    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-      if (name === 'appPost') post(payload);
-    });
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: 'appPost' });
+    const { page } = await pageWithAppPost(context, post);
     return {
       goto: async (url) => {
         await page.goto(url);

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { parseSharePost, shareDoneScript, type ShareRequest } from '../../src/page/share/sharePost';
 import { shareScript } from '../../src/page/share/shareScript';
-import { launchChromium } from '../support/chromium';
+import { launchChromium, pageWithAppPost } from '../support/chromium';
 import { servePages, type Site } from '../support/site';
 
 // Android's engine, which has no Web Share of its own. The package's message object exists
@@ -41,7 +41,6 @@ afterAll(async () => {
 
 interface Tab {
   page: Page;
-  cdp: CDPSession;
   /** The raw posts that reached the app, in order. */
   posts: string[];
   /** Runs the expression in the main frame, as a tap's handler (gesture) or a timer would. */
@@ -54,19 +53,11 @@ async function open(url: string, firstScripts: string[] = []): Promise<Tab> {
   for (const content of [APP_BRIDGE, ...firstScripts, shareScript(SECRET, home.origin)]) {
     await context.addInitScript({ content });
   }
-  const page = await context.newPage();
   const posts: string[] = [];
-  // A raw CDP binding: Playwright's own relies on built-ins that a page can replace.
-  const cdp = await context.newCDPSession(page);
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name === 'appPost') posts.push(payload);
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: 'appPost' });
+  const { page, cdp } = await pageWithAppPost(context, (payload) => posts.push(payload));
   await page.goto(url);
   return {
     page,
-    cdp,
     posts,
     context,
     async run<T>(expression: string, gesture = true) {

@@ -3,7 +3,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { findOnPath, missingToolMessage } from './prerequisites';
 
@@ -33,6 +39,24 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     headless: true,
     args: [...QUIET_FLAGS, ...extraArgs],
   });
+}
+
+/**
+ * A new page of the context whose frames' `window.appPost(text)` calls reach `onPost`. A raw
+ * CDP binding: Playwright's own exposeBinding relies on built-ins that a page can replace.
+ */
+export async function pageWithAppPost(
+  context: BrowserContext,
+  onPost: (payload: string) => void,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === 'appPost') onPost(payload);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: 'appPost' });
+  return { page, cdp };
 }
 
 /** One console message as Chromium wrote it to its standard error. */

@@ -15,15 +15,17 @@ export function headingAnchor(heading: string): string {
     .replace(/ /g, '-');
 }
 
+const FENCED = /^(```|~~~)[\s\S]*?^\1/gm;
+
 function withoutCode(text: string): string {
-  return text.replace(/^(```|~~~)[\s\S]*?^\1/gm, '').replace(/`[^`\n]*`/g, '');
+  return text.replace(FENCED, '').replace(/`[^`\n]*`/g, '');
 }
 
 /** Every anchor that the headings of a Markdown text make, repeated ones numbered as GitHub does. */
 export function anchorsOf(text: string): Set<string> {
   const anchors = new Set<string>();
   const seen = new Map<string, number>();
-  const plain = text.replace(/^(```|~~~)[\s\S]*?^\1/gm, '');
+  const plain = text.replace(FENCED, '');
   for (const match of plain.matchAll(/^#{1,6}[ \t]+(.+?)[ \t#]*$/gm)) {
     const anchor = headingAnchor(match[1]!);
     const count = seen.get(anchor) ?? 0;
@@ -48,12 +50,7 @@ export function deadLinks(root: string, files: string[]): DeadLink[] {
       const resolved = pathPart
         ? path.join(path.dirname(path.join(root, file)), pathPart)
         : path.join(root, file);
-      if (
-        !path
-          .relative(root, resolved)
-          .split(path.sep)
-          .every((part) => part !== '..')
-      ) {
+      if (path.relative(root, resolved).split(path.sep).includes('..')) {
         dead.push({ file, target, reason: 'leads out of the project' });
       } else if (!fs.existsSync(resolved)) {
         dead.push({ file, target, reason: 'no such file' });
